@@ -1,0 +1,2 @@
+export declare const THUMBNAIL_WIDTHS: readonly number[];
+export declare function thumbnailPath(assetPath: string, width: number): string;

@@ -1,0 +1,23 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { IconButton } from '@mui/material';
+import { useNavigator } from '../app/navigation/NavigatorView';
+import type { AppBarAction } from '../frame/appBarAction';
+
+export const ABOUT_ROUTE = '/about';
+
+function AboutIconButton() {
+  const navigator = useNavigator();
+  // Straight to the route: opening the about screen asks no navigation listener.
+  return (
+    <IconButton aria-label="About" sx={{ color: 'inherit' }} onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
+      <InfoOutlinedIcon sx={{ fontSize: 'inherit' }} />
+    </IconButton>
+  );
+}
+
+/** The about action: opens the about screen directly. */
+export const AboutButton: AppBarAction = {
+  id: 'about',
+  iconButton: () => <AboutIconButton />,
+  menuItem: { label: 'About', run: (context) => void context.navigator.pushNamed(ABOUT_ROUTE) },
+};

@@ -1,0 +1,6 @@
+import type { BaseActivityModel } from '../frame/activityModel';
+
+/** The banner strip under a screen; it takes height only once a banner is shown. */
+export function BottomBanner({ model }: { model: BaseActivityModel }) {
+  return <div className="qr-banner-slot" data-banner-names={model.bannerAdNames.join(' ')} />;
+}

@@ -1,0 +1,70 @@
+import type { BaseActivity } from '../frame/activity';
+import type { AppDrawer } from '../frame/drawerModel';
+import type { ThemeSpec } from '../frame/theme';
+
+/** An ad unit of any kind, as configured. */
+export interface AdUnitConfig {
+  /** The network's name for the unit ("adMobBanner", "adMobInterstitial", …). */
+  readonly name: string;
+  readonly androidUnitId: string;
+  readonly iosUnitId: string;
+}
+
+/** Settings of the ad reporter. */
+export interface AdReporterModel {
+  readonly enabled: boolean;
+  readonly host: string;
+  readonly signingKey: string;
+}
+
+/** Settings of the rate-app prompt. */
+export interface RateAppConfig {
+  readonly enabled: boolean;
+  readonly showOnLaunch: boolean;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly storeId: string;
+  readonly message: string;
+}
+
+/** Crash-report settings. */
+export interface SentryConfig {
+  readonly userId: string;
+  readonly dsn: string;
+}
+
+/** Consent form settings. */
+export interface ConsentFormConfig {
+  readonly publisherId: string;
+  readonly privacyPolicyUrl: string;
+}
+
+/** The app-wide configuration record: built once at start-up, never changed. */
+export interface AppModel {
+  readonly name: string;
+  readonly version: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly activityList: readonly BaseActivity[];
+  readonly theme: ThemeSpec;
+  readonly appDrawer: AppDrawer;
+  readonly interstitialAds: readonly AdUnitConfig[];
+  readonly rewardAds: readonly AdUnitConfig[];
+  readonly bannerAds: readonly AdUnitConfig[];
+  readonly nativeAds: readonly AdUnitConfig[];
+  readonly interstitialInterval: number;
+  readonly homeRoute: string;
+  readonly adReporterModel: AdReporterModel;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly rateAppConfig: RateAppConfig;
+  readonly sentryConfig: SentryConfig;
+  readonly projectId: string;
+  readonly consentFormConfig: ConsentFormConfig;
+}
+
+/** The release name crash reports carry. */
+export function releaseName(model: AppModel): string {
+  return `${model.appId}+${model.version}+${model.versionCode}@${model.builderVersion}`;
+}

@@ -1,0 +1,202 @@
+import type { ReactNode } from 'react';
+import type { HistoryPort } from '../../platform/ports';
+
+/** Pages fill the screen; dialogs are modal routes over the page below. */
+export type RouteKind = 'page' | 'dialog';
+
+/** One entry of the navigator's stack. */
+export interface RouteEntry {
+  readonly key: string;
+  /** The route's name for named routes; null for pushed page routes and dialogs. */
+  readonly name: string | null;
+  readonly kind: RouteKind;
+  readonly render: () => ReactNode;
+}
+
+/** A page route pushed by value (the photo pager). */
+export interface PageRoute {
+  readonly name?: string;
+  readonly render: () => ReactNode;
+}
+
+/** Told about every push and pop, in the navigator's observer order. */
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | null): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | null): void;
+}
+
+/** Answers true when it handled the back request itself (an open search bar closes). */
+export type BackInterceptor = () => boolean;
+
+/** What screens use of the navigator. */
+export interface NavigatorHandle {
+  pushNamed(name: string): Promise<unknown>;
+  push(route: PageRoute): Promise<unknown>;
+  showDialog(render: () => ReactNode): Promise<unknown>;
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** A system back: interceptors of the top route first, then a pop when possible. */
+  maybePop(): boolean;
+  /** Registers a back interceptor for the route with `routeKey`; answers its removal. */
+  interceptBack(routeKey: string, interceptor: BackInterceptor): () => void;
+}
+
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+interface StackItem {
+  entry: RouteEntry;
+  settle: (result: unknown) => void;
+}
+
+/** A stack navigator with named routes, page routes and dialog routes. */
+export class Navigator implements NavigatorHandle {
+  private items: StackItem[] = [];
+  private leaving: RouteEntry[] = [];
+  private readonly interceptors = new Map<string, BackInterceptor[]>();
+  private readonly listeners = new Set<() => void>();
+  private nextKey = 0;
+  private snapshot: { stack: readonly RouteEntry[]; leaving: readonly RouteEntry[] } = { stack: [], leaving: [] };
+
+  constructor(
+    private routeTable: RouteTable,
+    initialRoute: string,
+    private readonly observers: readonly NavigatorObserver[],
+    private readonly history: HistoryPort | null,
+  ) {
+    this.items.push({ entry: this.namedEntry(initialRoute), settle: () => {} });
+    this.publish();
+    history?.onBack(() => this.onSystemBack());
+  }
+
+  setRouteTable(table: RouteTable): void {
+    this.routeTable = table;
+  }
+
+  get stack(): readonly RouteEntry[] {
+    return this.snapshot.stack;
+  }
+
+  /** The stack and the routes still animating out, for rendering. */
+  get view(): { stack: readonly RouteEntry[]; leaving: readonly RouteEntry[] } {
+    return this.snapshot;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  pushNamed(name: string): Promise<unknown> {
+    return this.pushEntry(this.namedEntry(name));
+  }
+
+  push(route: PageRoute): Promise<unknown> {
+    return this.pushEntry({ key: this.newKey(), name: route.name ?? null, kind: 'page', render: route.render });
+  }
+
+  showDialog(render: () => ReactNode): Promise<unknown> {
+    return this.pushEntry({ key: this.newKey(), name: null, kind: 'dialog', render });
+  }
+
+  canPop(): boolean {
+    return this.items.length > 1;
+  }
+
+  pop(result?: unknown): void {
+    this.popTop(result, true);
+  }
+
+  maybePop(): boolean {
+    const top = this.items.at(-1);
+    const interceptors = top ? this.interceptors.get(top.entry.key) : undefined;
+    if (interceptors) {
+      for (const interceptor of [...interceptors].reverse()) if (interceptor()) return true;
+    }
+    if (!this.canPop()) return false;
+    this.pop();
+    return true;
+  }
+
+  interceptBack(routeKey: string, interceptor: BackInterceptor): () => void {
+    const list = this.interceptors.get(routeKey) ?? [];
+    list.push(interceptor);
+    this.interceptors.set(routeKey, list);
+    return () => {
+      const current = this.interceptors.get(routeKey);
+      if (!current) return;
+      const index = current.indexOf(interceptor);
+      if (index >= 0) current.splice(index, 1);
+      if (current.length === 0) this.interceptors.delete(routeKey);
+    };
+  }
+
+  /** Drops a route that finished animating out. */
+  finishLeaving(key: string): void {
+    const before = this.leaving.length;
+    this.leaving = this.leaving.filter((entry) => entry.key !== key);
+    if (this.leaving.length !== before) this.publish();
+  }
+
+  private onSystemBack(): void {
+    const depth = this.items.length;
+    this.inSystemBack = true;
+    let handled: boolean;
+    try {
+      handled = this.maybePop();
+    } finally {
+      this.inSystemBack = false;
+    }
+    if (!handled) {
+      // The browser has already left the app's first entry by itself; a phone closes the app.
+      if (this.history?.exitsOnRootBack) void this.exitApp?.();
+      return;
+    }
+    // The system went back one step; when the app stayed where it was (an interceptor), record it again.
+    if (this.items.length >= depth) this.history?.push();
+  }
+
+  /** Set by the root on phones, where back on the root screen leaves the app. */
+  exitApp?: () => Promise<void>;
+
+  private popTop(result: unknown, fromApp: boolean): void {
+    if (this.items.length <= 1) return;
+    const item = this.items.pop() as StackItem;
+    this.interceptors.delete(item.entry.key);
+    this.leaving = [...this.leaving, item.entry];
+    if (fromApp && !this.inSystemBack) this.history?.back();
+    this.publish();
+    item.settle(result);
+    const previous = this.items.at(-1)?.entry ?? null;
+    for (const observer of this.observers) observer.didPop?.(item.entry, previous);
+  }
+
+  private inSystemBack = false;
+
+  private pushEntry(entry: RouteEntry): Promise<unknown> {
+    const previous = this.items.at(-1)?.entry ?? null;
+    return new Promise((resolve) => {
+      this.items.push({ entry, settle: resolve });
+      this.history?.push();
+      this.publish();
+      for (const observer of this.observers) observer.didPush?.(entry, previous);
+    });
+  }
+
+  private namedEntry(name: string): RouteEntry {
+    const builder = this.routeTable.get(name);
+    if (!builder) throw new Error(`No route named ${name}`);
+    return { key: this.newKey(), name, kind: 'page', render: builder };
+  }
+
+  private newKey(): string {
+    this.nextKey += 1;
+    return `route-${this.nextKey}`;
+  }
+
+  private publish(): void {
+    this.snapshot = { stack: this.items.map((item) => item.entry), leaving: this.leaving };
+    for (const listener of [...this.listeners]) listener();
+  }
+}

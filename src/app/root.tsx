@@ -1,0 +1,99 @@
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import type { createStore } from 'jotai';
+import { Provider as StateProvider } from 'jotai';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type AppointmentRepository, GlobalAppointmentCubit } from '../dormant/appointments';
+import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../dormant/audio';
+import { GamificationCubit } from '../dormant/gamification';
+import { Html5GameNavigationObserver } from '../dormant/html5Games';
+import { AppModelContext } from '../frame/appModelContext';
+import { muiTheme } from '../frame/theme';
+import { AgreementScope } from '../services/agreement';
+import { localeTag, supportedLocales, textDirection } from '../services/supportedLocales';
+import type { AppModel } from './appModel';
+import { crashReportObserver } from './navigation/crashReportObserver';
+import { NavigatorView } from './navigation/NavigatorView';
+import { Navigator, type NavigatorObserver, type RouteTable } from './navigation/navigator';
+import { AppointmentHolder, AudioPlayerHolder, GamificationHolder, Html5ObserverContext } from './rootValues';
+import type { Services } from './services';
+import { ServicesContext } from './servicesContext';
+
+/** One entry per activity, in list order; a later activity with an equal route wins. */
+export function buildRouteTable(model: AppModel): RouteTable {
+  const table = new Map<string, () => ReactNode>();
+  for (const activity of model.activityList) table.set(activity.model.route, () => activity.getActivity());
+  return table;
+}
+
+export interface MyAppProps {
+  appModel: AppModel;
+  services: Services;
+  appointmentRepository: AppointmentRepository;
+  /** The device's preferred locales, read at start-up. */
+  preferredLocales: readonly string[];
+  store: ReturnType<typeof createStore>;
+}
+
+/** The application root: app-wide values, the navigator and its route table, theme and locales. */
+export function MyApp({ appModel, services, preferredLocales, store }: MyAppProps) {
+  const [html5Observer] = useState(() => new Html5GameNavigationObserver());
+  const [audioPlayer] = useState(() => ({ cubit: null as GlobalAudioPlayerCubit | null }));
+  const routeTable = useMemo(() => buildRouteTable(appModel), [appModel]);
+  const [navigator] = useState(() => {
+    const observers: NavigatorObserver[] = [
+      new PlayerNavigatorObserver(() => {
+        audioPlayer.cubit ??= new GlobalAudioPlayerCubit();
+        return audioPlayer.cubit;
+      }),
+      crashReportObserver(services.platform.crashReporting),
+      ...services.extraNavigatorObservers(),
+      html5Observer,
+    ];
+    const created = new Navigator(routeTable, appModel.homeRoute, observers, services.platform.history);
+    created.exitApp = () => services.platform.links.exitApp();
+    return created;
+  });
+  navigator.setRouteTable(routeTable);
+
+  useEffect(() => {
+    services.startRoot(appModel);
+  }, [services, appModel]);
+
+  const locales = supportedLocales(preferredLocales);
+  const direction = textDirection(locales);
+  const first = locales[0];
+  useEffect(() => {
+    document.title = appModel.name;
+    document.documentElement.dir = direction;
+    if (first) document.documentElement.lang = localeTag(first);
+  }, [appModel.name, direction, first]);
+
+  const wrapPage = (page: ReactNode) => (
+    <AgreementScope navigator={navigator} exitApp={() => void services.platform.links.exitApp()}>
+      {page}
+    </AgreementScope>
+  );
+
+  return (
+    <StateProvider store={store}>
+      <ServicesContext.Provider value={services}>
+        <AppModelContext.Provider value={appModel}>
+          <Html5ObserverContext.Provider value={html5Observer}>
+            <AudioPlayerHolder.Provider create={() => (audioPlayer.cubit ??= new GlobalAudioPlayerCubit())}>
+              <AppointmentHolder.Provider create={() => new GlobalAppointmentCubit()}>
+                <GamificationHolder.Provider create={() => new GamificationCubit()}>
+                  <ThemeProvider theme={muiTheme(appModel.theme, direction)}>
+                    <CssBaseline />
+                    <div className="qr-app" dir={direction}>
+                      <NavigatorView navigator={navigator} wrapPage={wrapPage} />
+                    </div>
+                  </ThemeProvider>
+                </GamificationHolder.Provider>
+              </AppointmentHolder.Provider>
+            </AudioPlayerHolder.Provider>
+          </Html5ObserverContext.Provider>
+        </AppModelContext.Provider>
+      </ServicesContext.Provider>
+    </StateProvider>
+  );
+}

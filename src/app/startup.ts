@@ -1,0 +1,93 @@
+import { createStore } from 'jotai';
+import type { ReactNode } from 'react';
+import { createElement } from 'react';
+import { errorText, type Log } from '../core/log';
+import { AppointmentRepository } from '../dormant/appointments';
+import { ecommerceApiConfigProvider } from '../dormant/ecommerce';
+import type { Platform } from '../platform/ports';
+import { Analytics } from '../telemetry/analytics';
+import { configureCrashScope, crashReportOptions } from '../telemetry/crashReports';
+import { startFlurry } from '../telemetry/flurry';
+import type { AppModel } from './appModel';
+import { buildAppModel } from './buildAppModel';
+import { MyApp } from './root';
+import { Services } from './services';
+
+export interface StartupDeps {
+  platform: Platform;
+  log: Log;
+  /** The ads start-up; it catches its own failures. */
+  initAds: (model: AppModel, services: Services) => Promise<void>;
+  /** Attaches the root to the screen. */
+  mount: (root: ReactNode) => void;
+  buildModel?: () => AppModel;
+}
+
+/** The entry point's sequence; resolves once the first screen is attached. */
+export async function startApp(deps: StartupDeps): Promise<Services> {
+  const { platform, log } = deps;
+  const localesRead = platform.locales.preferredLocales().catch((): readonly string[] => []);
+  const appointmentRepository = new AppointmentRepository(platform.preferences);
+  const appModel = (deps.buildModel ?? buildAppModel)();
+  const services = new Services(platform, log);
+  log.silenceDebugPrint();
+
+  let adsDone!: Promise<void>;
+  const appRunner = () => {
+    adsDone = guardedInitAds(deps, appModel, services);
+  };
+  try {
+    await platform.crashReporting.init(crashReportOptions(appModel), appRunner);
+  } catch (error) {
+    log.console(`Crash reporting did not start: ${errorText(error)}`);
+  }
+  // A failing crash-report SDK may never have called the runner: the app starts all the same.
+  adsDone ??= guardedInitAds(deps, appModel, services);
+  try {
+    configureCrashScope(platform.crashReporting, appModel);
+  } catch (error) {
+    log.debugPrint(errorText(error));
+  }
+
+  await adsDone;
+  startAnalytics(platform, log, services);
+  const preferredLocales = await localesRead;
+  const store = createStore();
+  store.set(ecommerceApiConfigProvider, null);
+  deps.mount(createElement(MyApp, { appModel, services, appointmentRepository, preferredLocales, store }));
+  startFlurry(platform.flurry, appModel, (error) => log.debugPrint(errorText(error)));
+  services.logEvent('v3-app-launch', {
+    builderVersion: appModel.builderVersion,
+    packageName: appModel.appId,
+    projectId: appModel.projectId,
+  });
+  return services;
+}
+
+async function guardedInitAds(deps: StartupDeps, model: AppModel, services: Services): Promise<void> {
+  try {
+    await deps.initAds(model, services);
+  } catch (error) {
+    // initAds guards itself; this only keeps a broken one from holding the app back.
+    deps.log.debugPrint(errorText(error));
+  }
+}
+
+function startAnalytics(platform: Platform, log: Log, services: Services): void {
+  const failed = (error: unknown) => {
+    log.developer('Firebase init(analytics) failed');
+    log.developer(errorText(error));
+  };
+  let init: ReturnType<Platform['firebase']['initializeApp']>;
+  try {
+    init = platform.firebase.initializeApp();
+  } catch (error) {
+    failed(error);
+    return;
+  }
+  init
+    .then((handle) => {
+      services.navigationController.listeners.push(new Analytics(handle, platform.preferences));
+    })
+    .catch(failed);
+}

@@ -1,0 +1,50 @@
+import { ButtonBase } from '@mui/material';
+import { useNavigator } from '../app/navigation/NavigatorView';
+import { useServices } from '../app/servicesContext';
+import { css, textCss } from '../frame/theme';
+import { thumbnailPath, thumbnailSrcSet } from '../frame/thumbnails';
+import { ActivityCard, type DashboardCard } from './cards';
+
+/** A picture card: the picture covering it, the caption panel at its foot, touch feedback. */
+export function ActivityCardView({ card }: { card: DashboardCard }) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const open = () => {
+    if (card instanceof ActivityCard) services.navigationController.openActivity(card.activityModel, navigator);
+  };
+  return (
+    <div
+      className="qr-card"
+      style={{
+        margin: card.margin,
+        background: css(card.cardColor),
+        borderRadius: card.shape.radius,
+        border: `1px solid ${css(card.shape.borderColor)}`,
+      }}
+    >
+      <img
+        className="qr-card-image"
+        src={thumbnailPath(card.image, 720)}
+        srcSet={thumbnailSrcSet(card.image)}
+        sizes={`calc(100vw / 2)`}
+        alt=""
+        decoding="async"
+        onError={(event) => {
+          // A missing thumbnail falls back to the full picture; a missing picture leaves the card colour.
+          const image = event.currentTarget;
+          if (image.srcset) {
+            image.removeAttribute('srcset');
+            image.src = card.image;
+          } else {
+            image.style.visibility = 'hidden';
+          }
+        }}
+      />
+      <div className="qr-card-caption" style={{ background: css(card.captionColor) }}>
+        <span style={textCss(card.titleStyle)}>{card.title}</span>
+        <span className="qr-card-caption-gap" />
+      </div>
+      <ButtonBase className="qr-card-ink" focusRipple onClick={open} aria-label={card.title} />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+import type { BaseActivity } from '../frame/activity';
+import { type BaseActivityFields, BaseActivityModel } from '../frame/activityModel';
+import type { DashboardWidget } from '../frame/dashboardWidget';
+
+/** Names the card of one activity on one dashboard. */
+export class DashboardWidgetFactory {
+  constructor(
+    readonly activityRoute: string,
+    readonly dashboardRoute: string,
+  ) {}
+
+  /** The card: the first listed activity with `activityRoute`, then its card for `dashboardRoute`. */
+  resolve(activityList: readonly BaseActivity[]): DashboardWidget | undefined {
+    const activity = activityList.find((candidate) => candidate.model.route === this.activityRoute);
+    if (!activity) throw new Error(`No activity with route ${this.activityRoute}`);
+    return activity.dashboardCard(this.dashboardRoute);
+  }
+}
+
+export interface DashboardFields extends BaseActivityFields {
+  readonly headerHeight: number;
+  readonly widgetFactories: readonly DashboardWidgetFactory[];
+  readonly columnCount: number;
+}
+
+/** The home screen's configuration. */
+export class DashboardModel extends BaseActivityModel {
+  readonly headerHeight: number;
+  readonly widgetFactories: readonly DashboardWidgetFactory[];
+  readonly columnCount: number;
+  // Private, so value equality ignores it: filled once on the first build.
+  #cards: readonly DashboardWidget[] | null = null;
+
+  constructor(fields: DashboardFields) {
+    super(fields);
+    this.headerHeight = fields.headerHeight;
+    this.widgetFactories = fields.widgetFactories;
+    this.columnCount = fields.columnCount;
+  }
+
+  /** The dashboard's cards, resolved from the factories once per run. */
+  cards(activityList: readonly BaseActivity[]): readonly DashboardWidget[] {
+    if (!this.#cards) {
+      this.#cards = this.widgetFactories
+        .map((factory) => factory.resolve(activityList))
+        .filter((card): card is DashboardWidget => card !== undefined);
+    }
+    return this.#cards;
+  }
+
+  get semanticsLabel() {
+    return 'Dashboard page';
+  }
+  get activityKind() {
+    return 'dashboard_activity';
+  }
+  get typeName() {
+    return 'DashboardModel';
+  }
+}

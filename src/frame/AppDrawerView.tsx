@@ -1,0 +1,135 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import {
+  Divider,
+  List,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  SwipeableDrawer,
+  ThemeProvider,
+} from '@mui/material';
+import { useLayoutEffect, useRef } from 'react';
+import { ABOUT_ROUTE } from '../about/AboutButton';
+import { useNavigator } from '../app/navigation/NavigatorView';
+import { useServices } from '../app/servicesContext';
+import type { BaseActivityModel } from './activityModel';
+import type { AppDrawer } from './drawerModel';
+import { drawerThemeSpec } from './drawerTheme';
+import { FaGlyph } from './FaGlyph';
+import { css, muiTheme, textCss, withOpacity } from './theme';
+
+/** The side menu: header, the configured entries, and About at the foot. */
+export function AppDrawerView({
+  drawer,
+  open,
+  onOpen,
+  onClose,
+}: {
+  drawer: AppDrawer;
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+}) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const spec = drawerThemeSpec(drawer);
+  const scheme = drawer.colorScheme;
+  const iconBox = drawer.iconTheme.size + 5;
+  const list = useRef<HTMLUListElement | null>(null);
+
+  useLayoutEffect(() => {
+    if (open && list.current) list.current.scrollTop = drawer.scrollController.offset;
+  }, [open, drawer]);
+
+  const openModel = (model: BaseActivityModel) => {
+    onClose();
+    services.navigationController.openActivity(model, navigator);
+  };
+
+  return (
+    <ThemeProvider theme={muiTheme(spec)}>
+      <SwipeableDrawer
+        anchor="left"
+        open={open}
+        onOpen={onOpen}
+        onClose={onClose}
+        swipeAreaWidth={20}
+        disableBackdropTransition
+        slotProps={{ paper: { className: 'qr-drawer', style: { background: css(spec.canvasColor) } } }}
+      >
+        <nav className="qr-drawer-column" aria-label="Navigation menu">
+          <header
+            className="qr-drawer-header"
+            style={{
+              backgroundColor: css(scheme.primary),
+              backgroundImage: `url("${drawer.headerImage}")`,
+            }}
+          >
+            <div className="qr-drawer-header-text">
+              <div style={textCss(spec.primaryTextTheme.headlineSmall)}>{drawer.title}</div>
+              <div style={textCss(spec.primaryTextTheme.titleMedium)}>{drawer.subtitle}</div>
+            </div>
+          </header>
+          <List
+            ref={list}
+            className="qr-drawer-list qr-scrollbar-always"
+            disablePadding
+            onScroll={(event) => {
+              drawer.scrollController.offset = event.currentTarget.scrollTop;
+            }}
+          >
+            {drawer.items.map((item, index) =>
+              item.kind === 'divider' ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity but their place
+                <li key={`divider-${index}`} className="qr-drawer-divider" style={{ height: item.height }}>
+                  <Divider
+                    component="div"
+                    role="separator"
+                    sx={{
+                      borderBottomWidth: item.thickness,
+                      marginInlineStart: `${item.indent}px`,
+                      borderColor: css(withOpacity(scheme.onBackground, 0.24)),
+                    }}
+                  />
+                </li>
+              ) : (
+                <li key={item.model.route}>
+                  <ListItemButton onClick={() => openModel(item.model)}>
+                    <ListItemIcon sx={{ minWidth: iconBox }}>
+                      <FaGlyph
+                        codePoint={item.model.icon}
+                        size={drawer.iconTheme.size}
+                        color={css(drawer.iconTheme.color ?? scheme.onBackground)}
+                      />
+                    </ListItemIcon>
+                    <ListItemText
+                      primary={item.model.title}
+                      slotProps={{ primary: { style: textCss(spec.textTheme.titleMedium) } }}
+                    />
+                  </ListItemButton>
+                </li>
+              ),
+            )}
+          </List>
+          <footer className="qr-drawer-footer">
+            <Divider role="separator" sx={{ borderBottomWidth: 0.4, borderColor: css(scheme.onBackground) }} />
+            <ListItemButton
+              component="div"
+              onClick={() => {
+                onClose();
+                void navigator.pushNamed(ABOUT_ROUTE);
+              }}
+            >
+              <ListItemIcon sx={{ minWidth: iconBox }}>
+                <InfoOutlinedIcon
+                  sx={{ fontSize: drawer.iconTheme.size, color: css(scheme.primaryContainer ?? scheme.primary) }}
+                />
+              </ListItemIcon>
+              <ListItemText primary="About" slotProps={{ primary: { style: textCss(spec.textTheme.titleMedium) } }} />
+            </ListItemButton>
+          </footer>
+        </nav>
+      </SwipeableDrawer>
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,26 @@
+import { Button, Paper, Typography } from '@mui/material';
+
+/** The in-place failure panel: a title, an optional message and "Try again". */
+export function ContentFailureDialog({
+  title,
+  message,
+  onRetry,
+}: {
+  title: string;
+  message?: string | undefined;
+  onRetry: () => void;
+}) {
+  return (
+    <div className="qr-failure">
+      <Paper role="alert" elevation={24} className="qr-failure-box">
+        <Typography variant="h6" component="h2">
+          {title}
+        </Typography>
+        {message ? <Typography variant="body1">{message}</Typography> : null}
+        <div className="qr-failure-actions">
+          <Button onClick={onRetry}>Try again</Button>
+        </div>
+      </Paper>
+    </div>
+  );
+}

@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import './frame.css';
+
+/** A 200 ms cross-fade between two children that both stay mounted; the hidden one takes no input. */
+export function CrossFade({ showSecond, first, second }: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
+  return (
+    <div className="qr-crossfade">
+      <div className={`qr-crossfade-child ${showSecond ? 'qr-faded' : ''}`} aria-hidden={showSecond || undefined}>
+        {first}
+      </div>
+      <div className={`qr-crossfade-child ${showSecond ? '' : 'qr-faded'}`} aria-hidden={!showSecond || undefined}>
+        {second}
+      </div>
+    </div>
+  );
+}

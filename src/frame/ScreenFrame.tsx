@@ -1,0 +1,80 @@
+import { ThemeProvider } from '@mui/material';
+import { type ReactNode, useEffect, useState } from 'react';
+import { BottomBanner } from '../ads/BottomBanner';
+import { useNavigator, useOptionalRoute } from '../app/navigation/NavigatorView';
+import { GamificationLayer } from '../dormant/gamification';
+import { AppDrawerView } from './AppDrawerView';
+import type { BaseActivityModel } from './activityModel';
+import { useAppModel } from './appModelContext';
+import { useRateAppCheck } from './screenParts';
+import type { Leading } from './Toolbar';
+import { css, muiTheme, type ThemeSpec } from './theme';
+import './frame.css';
+
+/** The screen's theme: the model's own, else the app's. */
+export function useScreenTheme(model: BaseActivityModel): ThemeSpec {
+  const appModel = useAppModel();
+  return model.theme ?? appModel.theme;
+}
+
+/**
+ * What every activity screen has around its body: theme and background, the drawer when
+ * configured, the bottom banner slot, the gamification layer and the screen's label.
+ */
+export function ScreenFrame({
+  model,
+  body,
+}: {
+  model: BaseActivityModel;
+  /** The body, given the leading control the app bar shows. */
+  body: (leading: Leading) => ReactNode;
+}) {
+  useRateAppCheck();
+  const appModel = useAppModel();
+  const theme = useScreenTheme(model);
+  const navigator = useNavigator();
+  const route = useOptionalRoute();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = model.leadingType === 'drawer';
+  const direction = typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
+
+  // An open drawer is closed by back, before the screen itself.
+  const routeKey = route?.entry.key;
+  useEffect(() => {
+    if (!drawerOpen || !routeKey) return;
+    return navigator.interceptBack(routeKey, () => {
+      setDrawerOpen(false);
+      return true;
+    });
+  }, [drawerOpen, routeKey, navigator]);
+
+  let leading: Leading = null;
+  if (model.leadingType !== 'none') {
+    if (hasDrawer) leading = { kind: 'drawer', open: () => setDrawerOpen(true) };
+    else if (navigator.canPop()) leading = { kind: 'back', back: () => navigator.maybePop() };
+  }
+
+  return (
+    <ThemeProvider theme={muiTheme(theme, direction)}>
+      <section
+        className="qr-screen"
+        aria-label={model.semanticsLabel}
+        style={{ background: css(theme.scaffoldBackgroundColor), color: css(theme.colorScheme.onBackground) }}
+      >
+        <div className="qr-body">
+          {body(leading)}
+          <GamificationLayer />
+        </div>
+        <div className="qr-bottom-bar">{model.showBanner ? <BottomBanner model={model} /> : null}</div>
+        {hasDrawer && (
+          <AppDrawerView
+            drawer={appModel.appDrawer}
+            open={drawerOpen}
+            onOpen={() => setDrawerOpen(true)}
+            onClose={() => setDrawerOpen(false)}
+          />
+        )}
+      </section>
+    </ThemeProvider>
+  );
+}

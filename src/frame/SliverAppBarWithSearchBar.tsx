@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../app/navigation/NavigatorView';
+import { OpenSearchBarEvent, SearchBarHolder, SearchBarWidget } from '../search';
+import type { AppBarAction } from './appBarAction';
+import { appBarCss, shadowOf } from './appBarHelpers';
+import { headerLayout } from './headerLayout';
+import { type Leading, Toolbar } from './Toolbar';
+import type { ThemeSpec } from './theme';
+
+/**
+ * The dashboard's collapsing header with the search bar. It is neither pinned nor floating: it
+ * moves up with the inner content's scroll offset and comes back only at the top.
+ */
+export function SliverAppBarWithSearchBar(props: {
+  theme: ThemeSpec;
+  title: ReactNode;
+  actions: readonly AppBarAction[];
+  elevation: number | undefined;
+  forceElevated: boolean;
+  leading: Leading;
+  expandedHeight: number;
+  topInset: number;
+  scrollOffset: number;
+  flexibleSpace?: ReactNode;
+  onQueryChanged: (query: string) => void;
+}) {
+  const navigator = useNavigator();
+  const bloc = SearchBarHolder.use();
+  const layout = headerLayout(
+    {
+      topInset: props.topInset,
+      expandedHeight: props.expandedHeight,
+      elevation: props.elevation,
+      forceElevated: props.forceElevated,
+    },
+    // The header's own shrink stops at its minimum; beyond that it scrolls away whole.
+    0,
+    props.scrollOffset > 0,
+  );
+  const bar = appBarCss(props.theme);
+  const offset = Math.min(props.scrollOffset, layout.maxExtent);
+  return (
+    <header
+      className="qr-sliver-appbar"
+      style={{
+        height: layout.currentExtent,
+        transform: `translateY(${-offset}px)`,
+        background: bar.background,
+        boxShadow: shadowOf(layout.elevation),
+        paddingTop: props.topInset,
+      }}
+    >
+      {props.flexibleSpace}
+      <div className="qr-appbar-toolbar-area">
+        <Toolbar
+          theme={props.theme}
+          title={props.title}
+          leading={props.leading}
+          actions={props.actions}
+          opacity={layout.toolbarOpacity}
+          context={{ navigator, openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }}
+        />
+        <SearchBarWidget onQueryChanged={props.onQueryChanged} height="var(--qr-toolbar)" />
+      </div>
+    </header>
+  );
+}

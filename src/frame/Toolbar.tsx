@@ -1,0 +1,49 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { IconButton } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AppBarActions } from './AppBarActions';
+import type { ActionContext, AppBarAction } from './appBarAction';
+import { appBarCss } from './appBarHelpers';
+import type { ThemeSpec } from './theme';
+
+/** The leading control: the drawer button, the back arrow, or nothing. */
+export type Leading = { kind: 'drawer'; open: () => void } | { kind: 'back'; back: () => void } | null;
+
+/** The 56-high toolbar row shared by both app bars. */
+export function Toolbar(props: {
+  theme: ThemeSpec;
+  title: ReactNode;
+  leading: Leading;
+  actions: readonly AppBarAction[];
+  context: ActionContext;
+  opacity?: number;
+}) {
+  const bar = appBarCss(props.theme);
+  const { leading } = props;
+  return (
+    <div className="qr-toolbar" style={{ color: bar.color, opacity: props.opacity ?? 1, fontSize: bar.iconSize }}>
+      {leading?.kind === 'drawer' && (
+        <IconButton
+          className="qr-leading"
+          aria-label="Open navigation menu"
+          title="Open navigation menu"
+          onClick={leading.open}
+        >
+          <MenuIcon sx={{ fontSize: bar.iconSize, color: bar.color }} />
+        </IconButton>
+      )}
+      {leading?.kind === 'back' && (
+        <IconButton className="qr-leading" aria-label="Back" title="Back" onClick={leading.back}>
+          <ArrowBackIcon sx={{ fontSize: bar.iconSize, color: bar.color }} />
+        </IconButton>
+      )}
+      <h1 className="qr-toolbar-title" style={{ ...bar.title, marginInlineStart: leading ? 12 : 16 }}>
+        {props.title}
+      </h1>
+      <div style={{ fontSize: bar.actionsIconSize }}>
+        <AppBarActions actions={props.actions} context={props.context} />
+      </div>
+    </div>
+  );
+}

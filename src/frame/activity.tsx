@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+import type { BaseActivityModel } from './activityModel';
+import { useAppModel } from './appModelContext';
+import type { DashboardWidget } from './dashboardWidget';
+
+/** The activity list an activity resolves its model through. */
+export interface ActivityRegistry {
+  readonly activityList: readonly BaseActivity[];
+}
+
+/** One activity: its configuration record and the screen it builds. */
+export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
+  constructor(
+    readonly model: M,
+    /** The card this activity shows on each dashboard, by the dashboard's route id. */
+    readonly dashboardWidgets: ReadonlyMap<string, DashboardWidget> = new Map(),
+  ) {}
+
+  /** The model the registry lists under this activity's route; this activity's own when none. */
+  resolveModel(registry: ActivityRegistry): M {
+    const listed = registry.activityList.find((activity) => activity.model.route === this.model.route);
+    return (listed ?? this).model as M;
+  }
+
+  /** The activity's screen, built from the model the current app model lists under its route. */
+  getActivity(): ReactNode {
+    return <ActivityScreen activity={this as BaseActivity} />;
+  }
+
+  /** The card for the dashboard with `dashboardRoute`, if this activity has one there. */
+  dashboardCard(dashboardRoute: string): DashboardWidget | undefined {
+    return this.dashboardWidgets.get(dashboardRoute);
+  }
+
+  /** Builds this kind's screen for `model`. */
+  abstract buildScreen(model: M): ReactNode;
+}
+
+function ActivityScreen({ activity }: { activity: BaseActivity }) {
+  const appModel = useAppModel();
+  return activity.buildScreen(activity.resolveModel(appModel));
+}

@@ -1,0 +1,54 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { AboutButton } from '../about/AboutButton';
+import { useNavigator, useOptionalRoute } from '../app/navigation/NavigatorView';
+import { useServices } from '../app/servicesContext';
+import { ActivityTagsSearchRepository, SearchButton, type SearchQueryCubit } from '../search';
+import { RateAppDialog } from '../services/RateAppDialog';
+import type { RateChoice } from '../services/rateApp';
+import { type BaseActivityModel, SearchType } from './activityModel';
+import type { AppBarAction } from './appBarAction';
+import { useAppModel } from './appModelContext';
+
+/** Search (when the model searches), the model's own actions, then About (except on the about screen). */
+export function actionList(model: BaseActivityModel, alwaysAbout = false): AppBarAction[] {
+  const actions: AppBarAction[] = [];
+  if (model.searchType !== SearchType.none) actions.push(SearchButton);
+  actions.push(...model.appBarActions);
+  if (alwaysAbout || !model.route.includes('/about')) actions.push(AboutButton);
+  return actions;
+}
+
+/** The frame's query hand-off: tag search over the app's activities, or nothing. */
+export function useSearchCallback(model: BaseActivityModel, cubit: SearchQueryCubit): (query: string) => void {
+  const appModel = useAppModel();
+  return useCallback(
+    (query: string) => {
+      if (model.searchType !== SearchType.activityTags) return;
+      void cubit.search(query, new ActivityTagsSearchRepository(appModel.activityList));
+    },
+    [model.searchType, cubit, appModel],
+  );
+}
+
+/** After every build of a screen frame: show the rate-app prompt when it is due. */
+export function useRateAppCheck(): void {
+  const services = useServices();
+  const navigator = useNavigator();
+  const route = useOptionalRoute();
+  const attached = useRef(true);
+  useEffect(() => {
+    attached.current = true;
+    return () => {
+      attached.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (route && !route.isCurrent) return;
+    void services.rateApp.showIfDue({
+      get attached() {
+        return attached.current;
+      },
+      present: (message) => navigator.showDialog(() => <RateAppDialog message={message} />) as Promise<RateChoice>,
+    });
+  });
+}

@@ -1,0 +1,8 @@
+import { THUMBNAIL_WIDTHS, thumbnailPath } from '../../scripts/asset-paths.mjs';
+
+export { THUMBNAIL_WIDTHS, thumbnailPath };
+
+/** A `srcset` over the build-time thumbnails of an asset. */
+export function thumbnailSrcSet(assetPath: string): string {
+  return THUMBNAIL_WIDTHS.map((width) => `${thumbnailPath(assetPath, width)} ${width}w`).join(', ');
+}

@@ -1,0 +1,10 @@
+import { BaseActivity } from '../frame/activity';
+import { GalleryActivityWidget } from './GalleryActivityWidget';
+import type { GalleryModel } from './galleryModel';
+
+/** A photo gallery activity. */
+export class GalleryActivity extends BaseActivity<GalleryModel> {
+  buildScreen(model: GalleryModel) {
+    return <GalleryActivityWidget model={model} />;
+  }
+}

@@ -1,0 +1,45 @@
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import '@fortawesome/fontawesome-free/css/fontawesome.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+import './app/app.css';
+import { Capacitor } from '@capacitor/core';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { initAds } from './ads/initAds';
+import { startApp } from './app/startup';
+import { browserSinks, Log } from './core/log';
+import type { Platform } from './platform/ports';
+
+async function choosePlatform(): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) return (await import('./platform/capacitor')).createCapacitorPlatform();
+  const [{ createWebPlatform }, { readDeviceControls }] = await Promise.all([
+    import('./platform/web'),
+    import('./platform/web/deviceControls'),
+  ]);
+  const controls = readDeviceControls();
+  if (typeof controls.safeAreaTop === 'number') {
+    document.documentElement.style.setProperty('--qr-inset-top', `${controls.safeAreaTop}px`);
+  }
+  return createWebPlatform(controls);
+}
+
+async function main() {
+  const platform = await choosePlatform();
+  const container = document.getElementById('root') as HTMLElement;
+  await startApp({
+    platform,
+    log: new Log(browserSinks),
+    initAds,
+    mount: (root) => createRoot(container).render(<StrictMode>{root}</StrictMode>),
+  });
+  if (platform.kind !== 'web') {
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
+  }
+}
+
+void main();

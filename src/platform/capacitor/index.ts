@@ -1,0 +1,86 @@
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import * as SentryCapacitor from '@sentry/capacitor';
+import * as SentryReact from '@sentry/react';
+import { systemClock } from '../../core/clock';
+import type { LinksPort, Platform } from '../ports';
+import { Flurry } from './flurry';
+import { capacitorPreferences, flurryOver, sentryCrashReporting } from './shared';
+
+function listen(add: () => Promise<{ remove: () => Promise<void> }>): () => void {
+  const handle = add();
+  return () => {
+    void handle.then((h) => h.remove());
+  };
+}
+
+const links = (kind: 'android' | 'ios'): LinksPort => ({
+  async canOpen(url) {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  },
+  async openExternal(url) {
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`Could not open ${url}`);
+  },
+  async openStoreListing(storeId) {
+    const store =
+      kind === 'android'
+        ? `market://details?id=${encodeURIComponent(storeId)}`
+        : `itms-apps://itunes.apple.com/app/${encodeURIComponent(storeId)}`;
+    const web =
+      kind === 'android'
+        ? `https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`
+        : `https://apps.apple.com/app/${encodeURIComponent(storeId)}`;
+    const { value } = await AppLauncher.canOpenUrl({ url: store });
+    await AppLauncher.openUrl({ url: value ? store : web });
+  },
+  async exitApp() {
+    await App.exitApp();
+  },
+});
+
+/** The phone: every port over its native plug-in. */
+export function createCapacitorPlatform(): Platform {
+  const kind = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  return {
+    kind,
+    clock: systemClock,
+    preferences: capacitorPreferences,
+    locales: {
+      async preferredLocales() {
+        return [(await Device.getLanguageTag()).value];
+      },
+    },
+    lifecycle: {
+      onPause: (listener) => listen(() => App.addListener('pause', listener)),
+      onResume: (listener) => listen(() => App.addListener('resume', listener)),
+    },
+    history: {
+      push() {},
+      back() {},
+      onBack: (listener) => listen(() => App.addListener('backButton', () => listener())),
+      exitsOnRootBack: true,
+    },
+    links: links(kind),
+    device: {
+      async androidSdkLevel() {
+        const info = await Device.getInfo();
+        return info.platform === 'android' ? (info.androidSDKVersion ?? 0) : Number.MAX_SAFE_INTEGER;
+      },
+    },
+    flurry: flurryOver(Flurry),
+    firebase: {
+      async initializeApp() {
+        // Answers only once the native default app is up (configured by the platform's project files).
+        await FirebaseAnalytics.getAppInstanceId();
+        return { setEnabled: (enabled) => FirebaseAnalytics.setEnabled({ enabled }) };
+      },
+    },
+    crashReporting: sentryCrashReporting(SentryReact, (options) =>
+      SentryCapacitor.init({ ...options, beforeSend: options.beforeSend as never }, SentryReact.init),
+    ),
+  };
+}

@@ -1,0 +1,207 @@
+/**
+ * Every outside service the app uses, one interface each, written from what the app needs.
+ * Adapters in capacitor/ (the phone), web/ (the browser preview) and fake/ (unit tests) implement them.
+ */
+import type { Clock } from '../core/clock';
+
+/** The key-value preference store. Values are kept as text; typed reads live in `typedPreferences`. */
+export interface PreferencesPort {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** The device's preferred locales, most preferred first, as BCP 47 tags ("he-IL", "iw"). */
+export interface LocalesPort {
+  preferredLocales(): Promise<readonly string[]>;
+}
+
+/** App life cycle. Each `on…` returns its unsubscribe function. */
+export interface LifecyclePort {
+  onPause(listener: () => void): () => void;
+  onResume(listener: () => void): () => void;
+}
+
+/** The system's back history: the browser's history in the preview, the back button on a phone. */
+export interface HistoryPort {
+  /** Records one more screen, so that a system back comes back to the app. */
+  push(): void;
+  /** Forgets the latest screen after the app closed it itself. */
+  back(): void;
+  /** The system back request (browser back, hardware back button). */
+  onBack(listener: () => void): () => void;
+  /** Whether a back on the root screen must close the app itself (the browser leaves on its own). */
+  readonly exitsOnRootBack: boolean;
+}
+
+/** Links out of the app and leaving it. */
+export interface LinksPort {
+  canOpen(url: string): Promise<boolean>;
+  /** Opens `url` in an external application (the browser). */
+  openExternal(url: string): Promise<void>;
+  /** Opens the store listing of the app with the given store id. */
+  openStoreListing(storeId: string): Promise<void>;
+  /** Asks the platform to close the app (as back on the root screen would). */
+  exitApp(): Promise<void>;
+}
+
+/** Device information. */
+export interface DeviceInfoPort {
+  /** The Android SDK level; a large number on platforms without one, so the ads gate is open. */
+  androidSdkLevel(): Promise<number>;
+}
+
+/** Flurry analytics: the agent options the app sets and event logging. */
+export interface FlurryPort {
+  build(keys: { androidApiKey: string; iosApiKey: string }): Promise<void>;
+  setReportLocation(on: boolean): Promise<void>;
+  setIncludeBackgroundSessionsInMetrics(on: boolean): Promise<void>;
+  setDataSaleOptOut(on: boolean): Promise<void>;
+  setUserId(id: string): Promise<void>;
+  setVersionName(name: string): Promise<void>;
+  logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<FlurryEventStatus>;
+}
+
+/** The record status Flurry answers for a logged event. */
+export type FlurryEventStatus =
+  | 'recorded'
+  | 'failed'
+  | 'uniqueCountExceeded'
+  | 'paramsCountExceeded'
+  | 'logCountExceeded'
+  | 'loggingDelayed'
+  | 'analyticsDisabled';
+
+/** Firebase: initialise the default app and reach its analytics instance. */
+export interface FirebasePort {
+  /** Fails when the platform has no project configuration. */
+  initializeApp(): Promise<FirebaseAnalyticsHandle>;
+}
+
+/** The analytics instance of the default Firebase app. */
+export interface FirebaseAnalyticsHandle {
+  setEnabled(enabled: boolean): Promise<void>;
+}
+
+/** Options handed to the crash-report SDK. */
+export interface CrashReportOptions {
+  dsn: string;
+  release: string;
+  sampleRate: number;
+  beforeSend: (event: CrashEvent, hint: unknown) => CrashEvent | null;
+}
+
+/** The part of a crash event the app reads and changes. */
+export interface CrashEvent {
+  tags?: Record<string, string | number | boolean> | undefined;
+  [key: string]: unknown;
+}
+
+/** Crash reporting (Sentry). */
+export interface CrashReportingPort {
+  /** Initialises the SDK with the options, runs `appRunner`, and resolves when done. */
+  init(options: CrashReportOptions, appRunner: () => void): Promise<void>;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  /** Hands an error over with its stack and hint data; resolves once it is handed over. */
+  captureException(error: unknown, hint: Readonly<Record<string, unknown>>): Promise<void>;
+  /** A navigation breadcrumb, for the navigator observer. */
+  addNavigationBreadcrumb(from: string | null, to: string | null, kind: 'push' | 'pop'): void;
+}
+
+/** The app's shipped assets, by path ("downloaded_assets/..."). */
+export interface AssetStorePort {
+  /** The asset's bytes; fails when the asset is missing. */
+  load(path: string): Promise<Uint8Array>;
+  /** The address an image view loads the asset from. */
+  url(path: string): string;
+}
+
+/** The per-app temporary directory. */
+export interface TempFilesPort {
+  /** Writes `bytes` to `name` in the temporary directory and answers its path. */
+  write(name: string, bytes: Uint8Array): Promise<string>;
+  delete(path: string): Promise<void>;
+}
+
+/** Where a wallpaper goes. */
+export type WallpaperTarget = 'home' | 'lock' | 'both';
+
+/** The device wallpaper service. */
+export interface WallpaperPort {
+  /** Sets the image file at `path` as wallpaper; answers whether the device applied it. */
+  setWallpaper(path: string, target: WallpaperTarget, goHome: boolean): Promise<boolean>;
+}
+
+/** The share sheet. */
+export interface SharePort {
+  shareFiles(paths: readonly string[], options?: { text?: string; subject?: string }): Promise<void>;
+}
+
+/** Connectivity changes and host-name lookup. */
+export interface ConnectivityPort {
+  onChange(listener: (online: boolean) => void): () => void;
+  /** Whether `host` resolves to an address. */
+  lookup(host: string): Promise<boolean>;
+}
+
+/** A plain HTTP GET. */
+export interface HttpPort {
+  get(url: string): Promise<{ status: number; body: string }>;
+}
+
+/** HMAC-SHA1 over text, answering the raw digest. */
+export interface HmacPort {
+  hmacSha1(key: string, message: string): Promise<Uint8Array>;
+}
+
+/** The AdMob SDK as the app uses it. */
+export interface AdMobPort {
+  /** Initialises the SDK; answers each adapter's name and status description. */
+  initialize(): Promise<ReadonlyArray<{ name: string; description: string }>>;
+  loadInterstitial(unitId: string): Promise<void>;
+  showInterstitial(): Promise<void>;
+  onInterstitialEvent(listener: (event: 'impression' | 'dismissed' | 'failedToShow') => void): () => void;
+  showBanner(unitId: string, placement: { bottomMargin: number }): Promise<void>;
+  hideBanner(): Promise<void>;
+  removeBanner(): Promise<void>;
+  onBannerEvent(listener: (event: 'loaded' | 'failedToLoad' | 'impression') => void): () => void;
+}
+
+/** Consent status reported by the User Messaging Platform. */
+export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+
+/** Google's User Messaging Platform. */
+export interface UmpPort {
+  requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: unknown) => void): void;
+  isConsentFormAvailable(): Promise<boolean>;
+  loadConsentForm(onLoaded: (form: unknown) => void, onFailure: (error: unknown) => void): void;
+  consentStatus(): Promise<ConsentStatus>;
+  showConsentForm(form: unknown, onDismissed: (error?: unknown) => void): void;
+}
+
+/** The GDPR consent dialog used when the platform has no form to offer. */
+export interface GdprDialogPort {
+  show(options: { testMode: boolean; testDeviceId: string }): Promise<boolean>;
+}
+
+/** The app's own "ump_outdate" channel. */
+export interface UmpOutdatePort {
+  /** Deletes the stored consent string; the answer is optional. */
+  deleteTCString(): Promise<boolean | null>;
+}
+
+/** All ports together: one adapter set, chosen at start-up. */
+export interface Platform {
+  readonly kind: 'android' | 'ios' | 'web';
+  readonly clock: Clock;
+  readonly preferences: PreferencesPort;
+  readonly locales: LocalesPort;
+  readonly lifecycle: LifecyclePort;
+  readonly history: HistoryPort;
+  readonly links: LinksPort;
+  readonly device: DeviceInfoPort;
+  readonly flurry: FlurryPort;
+  readonly firebase: FirebasePort;
+  readonly crashReporting: CrashReportingPort;
+}

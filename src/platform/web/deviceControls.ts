@@ -1,0 +1,62 @@
+/**
+ * The browser preview's device, steered by one control surface read once at start-up:
+ * `window.__QR_DEVICE__` (set by an init script, as the browser tests do) or the `device` query
+ * parameter holding the same object as JSON. Everything the preview's device is asked to do is
+ * recorded in `window.__QR_DEVICE_LOG__`, which the preview page and the tests read.
+ */
+
+/** How the preview's device behaves. Every field is optional. */
+export interface DeviceControls {
+  /** Preferred locales, most preferred first ([] for none); default: the browser's. */
+  locales?: string[];
+  /** Status-bar height in CSS pixels; default: the browser's safe-area inset. */
+  safeAreaTop?: number;
+  /** Android SDK level the device reports; default 35. */
+  androidSdkLevel?: number;
+  /** Whether external links can be opened; default true. */
+  canOpenLinks?: boolean;
+  /** Record link openings without opening a tab; default false. */
+  recordLinksOnly?: boolean;
+  /** Services whose calls fail: "preferences", "crashReporting", "crashTransport", "flurry", "locales". */
+  failing?: string[];
+  /** Milliseconds each call of a service waits before answering, by service name. */
+  delays?: Record<string, number>;
+}
+
+/** One thing the preview's device was asked to do. */
+export interface DeviceLogEntry {
+  service: string;
+  call: string;
+  args: unknown[];
+}
+
+declare global {
+  interface Window {
+    __QR_DEVICE__?: DeviceControls;
+    __QR_DEVICE_LOG__?: DeviceLogEntry[];
+  }
+}
+
+export function readDeviceControls(): DeviceControls {
+  const fromScript = window.__QR_DEVICE__;
+  if (fromScript && typeof fromScript === 'object') return fromScript;
+  const fromQuery = new URLSearchParams(window.location.search).get('device');
+  if (!fromQuery) return {};
+  try {
+    const parsed: unknown = JSON.parse(fromQuery);
+    return parsed && typeof parsed === 'object' ? (parsed as DeviceControls) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The device's log, shared with the page. */
+export function deviceLog(): DeviceLogEntry[] {
+  window.__QR_DEVICE_LOG__ ??= [];
+  return window.__QR_DEVICE_LOG__;
+}
+
+export function record(service: string, call: string, ...args: unknown[]): void {
+  deviceLog().push({ service, call, args });
+  window.dispatchEvent(new CustomEvent('qr-device', { detail: { service, call, args } }));
+}

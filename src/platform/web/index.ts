@@ -1,0 +1,141 @@
+import * as SentryReact from '@sentry/react';
+import { systemClock } from '../../core/clock';
+import { FlurryWeb } from '../capacitor/flurry/web';
+import { capacitorPreferences, flurryOver, sentryCrashReporting } from '../capacitor/shared';
+import type { FlurryPort, HistoryPort, LinksPort, Platform } from '../ports';
+import { type DeviceControls, record } from './deviceControls';
+import { steer } from './steer';
+
+/** The browser's history: one entry per screen, so the browser's back button goes back a screen. */
+function browserHistory(): HistoryPort {
+  let ignoring = 0;
+  const listeners = new Set<() => void>();
+  window.addEventListener('popstate', () => {
+    if (ignoring > 0) {
+      ignoring -= 1;
+      return;
+    }
+    for (const listener of [...listeners]) listener();
+  });
+  return {
+    push: () => window.history.pushState({ quietRooms: true }, ''),
+    back() {
+      ignoring += 1;
+      window.history.back();
+    },
+    onBack(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    exitsOnRootBack: false,
+  };
+}
+
+function previewLinks(controls: DeviceControls): LinksPort {
+  const open = (url: string) => {
+    record('links', 'open', url);
+    if (!controls.recordLinksOnly) window.open(url, '_blank', 'noopener,noreferrer');
+  };
+  return {
+    async canOpen(url) {
+      record('links', 'canOpen', url);
+      return (controls.canOpenLinks ?? true) && /^https?:\/\//.test(url);
+    },
+    async openExternal(url) {
+      open(url);
+    },
+    async openStoreListing(storeId) {
+      open(`https://play.google.com/store/apps/details?id=${encodeURIComponent(storeId)}`);
+    },
+    async exitApp() {
+      record('links', 'exitApp');
+    },
+  };
+}
+
+/** Flurry's web side does nothing; the preview's device notes each call. */
+function previewFlurry(): FlurryPort {
+  const flurry = flurryOver(new FlurryWeb());
+  const noted: Record<string, unknown> = {};
+  for (const [call, run] of Object.entries(flurry)) {
+    noted[call] = (...args: unknown[]) => {
+      record('flurry', call, ...args);
+      return (run as (...a: unknown[]) => unknown)(...args);
+    };
+  }
+  return noted as unknown as FlurryPort;
+}
+
+/** The preview's crash-report inbox: events are kept on the device instead of being sent. */
+function recordingTransport(controls: DeviceControls) {
+  return (options: Parameters<typeof SentryReact.createTransport>[0]) =>
+    SentryReact.createTransport(options, async (request) => {
+      if (controls.failing?.includes('crashTransport'))
+        throw new Error('crash-report transport is down (preview control)');
+      const body = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+      const items = body
+        .split('\n')
+        .filter((line) => line.trim() !== '')
+        .map((line) => {
+          try {
+            return JSON.parse(line) as unknown;
+          } catch {
+            return line;
+          }
+        });
+      record('crashReporting', 'send', ...items);
+      return { statusCode: 200 };
+    });
+}
+
+/** The browser preview: real browser facilities where they exist, a labelled device where not. */
+export function createWebPlatform(controls: DeviceControls): Platform {
+  const crashReporting = sentryCrashReporting(SentryReact, (options) =>
+    SentryReact.init({
+      ...options,
+      beforeSend: options.beforeSend as never,
+      transport: recordingTransport(controls),
+    }),
+  );
+  return {
+    kind: 'web',
+    clock: systemClock,
+    preferences: steer('preferences', capacitorPreferences, controls),
+    locales: steer(
+      'locales',
+      {
+        async preferredLocales() {
+          return controls.locales ?? [...navigator.languages];
+        },
+      },
+      controls,
+    ),
+    lifecycle: {
+      onPause(listener) {
+        const handler = () => document.visibilityState === 'hidden' && listener();
+        document.addEventListener('visibilitychange', handler);
+        return () => document.removeEventListener('visibilitychange', handler);
+      },
+      onResume(listener) {
+        const handler = () => document.visibilityState === 'visible' && listener();
+        document.addEventListener('visibilitychange', handler);
+        return () => document.removeEventListener('visibilitychange', handler);
+      },
+    },
+    history: browserHistory(),
+    links: steer('links', previewLinks(controls), controls),
+    device: {
+      async androidSdkLevel() {
+        return controls.androidSdkLevel ?? 35;
+      },
+    },
+    flurry: steer('flurry', previewFlurry(), controls),
+    firebase: {
+      async initializeApp() {
+        record('firebase', 'initializeApp');
+        throw new Error('Firebase has no project configuration in the browser preview (app/no-options)');
+      },
+    },
+    crashReporting: steer('crashReporting', crashReporting, controls),
+  };
+}

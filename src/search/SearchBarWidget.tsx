@@ -1,0 +1,117 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import { IconButton, InputBase } from '@mui/material';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigator, useOptionalRoute } from '../app/navigation/NavigatorView';
+import { useHolderListener, useHolderState } from '../core/holders';
+import { CloseSearchBarEvent, SearchBarClosedState, SearchBarHolder, SearchBarOpenState } from './searchBarBloc';
+import './searchBar.css';
+
+/** The search bar: revealed from the right over the app bar while the screen's holder is open. */
+export function SearchBarWidget({
+  onQueryChanged,
+  height,
+}: {
+  onQueryChanged: (query: string) => void;
+  height: string;
+}) {
+  const bloc = SearchBarHolder.use();
+  const state = useHolderState(bloc);
+  const open = state instanceof SearchBarOpenState;
+  const navigator = useNavigator();
+  const route = useOptionalRoute();
+  const routeKey = route?.entry.key;
+
+  // While open, a system back closes the bar instead of leaving the screen.
+  useEffect(() => {
+    if (!open || !routeKey) return;
+    return navigator.interceptBack(routeKey, () => {
+      bloc.add(new CloseSearchBarEvent());
+      return true;
+    });
+  }, [open, routeKey, navigator, bloc]);
+
+  return (
+    <SearchBarSizeTransition visible={!(state instanceof SearchBarClosedState)}>
+      <search className="qr-search-bar" style={{ height }}>
+        <SearchTextField onQueryChanged={onQueryChanged} />
+      </search>
+    </SearchBarSizeTransition>
+  );
+}
+
+/** Reveals its child horizontally from the right edge, over 400 ms with the "ease" curve. */
+function SearchBarSizeTransition({ visible, children }: { visible: boolean; children: ReactNode }) {
+  return (
+    <div className={`qr-search-reveal ${visible ? 'qr-search-reveal-open' : ''}`} data-visible={visible}>
+      <div className="qr-search-reveal-child">{children}</div>
+    </div>
+  );
+}
+
+/** The single-line search field with a back arrow and a trailing search button. */
+function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) => void }) {
+  const bloc = SearchBarHolder.use();
+  const state = useHolderState(bloc);
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement | null>(null);
+
+  useLayoutEffect(() => {
+    state.focusNode.attach(input.current);
+    return () => state.focusNode.attach(null);
+  }, [state.focusNode]);
+  // The field becomes focusable once the open state is on screen: apply a pending request then.
+  useLayoutEffect(() => {
+    state.focusNode.flush();
+  });
+
+  useHolderListener(bloc, (next) => {
+    if (next instanceof SearchBarClosedState) {
+      setText('');
+      onQueryChanged('');
+    }
+  });
+
+  return (
+    <InputBase
+      className="qr-search-field"
+      inputRef={input}
+      value={text}
+      placeholder="Search"
+      type="text"
+      autoCapitalize="none"
+      autoCorrect="on"
+      spellCheck
+      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      onChange={(event) => {
+        setText(event.target.value);
+        onQueryChanged(event.target.value);
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Back"
+          title="Back"
+          onClick={() => {
+            setText('');
+            onQueryChanged('');
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Search"
+          title="Search"
+          onClick={() => {
+            onQueryChanged(input.current?.value ?? text);
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+    />
+  );
+}

@@ -1,0 +1,78 @@
+import { CircularProgress, LinearProgress, List, ListItemButton, ListItemText } from '@mui/material';
+import type { UIEvent } from 'react';
+import { useNavigator } from '../app/navigation/NavigatorView';
+import { useServices } from '../app/servicesContext';
+import { useHolderState } from '../core/holders';
+import { resultTitle } from './resultTitle';
+import { SearchError } from './searchQueryCubit';
+import { SearchQueryHolder } from './searchQueryHolder';
+import type { SearchResult } from './searchRepository';
+import './searchResults.css';
+
+/** Fixed app bar: a plain list; collapsing header: 80-high rows below the header. */
+export type ResultsLayout = { kind: 'fixed' } | { kind: 'collapsing'; onScroll: (offset: number) => void };
+
+/** The search results shown in place of a screen's content. */
+export function SearchResultsArea({ layout }: { layout: ResultsLayout }) {
+  const state = useHolderState(SearchQueryHolder.use());
+  const dropFocus = (event: { target: EventTarget | null }) => {
+    const row = (event.target as HTMLElement | null)?.closest?.('.qr-result-row');
+    if (!row && document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  };
+  const collapsing = layout.kind === 'collapsing';
+  let content: React.ReactNode;
+  if (state instanceof SearchError) {
+    content = <p className="qr-results-message">Error retrieving search data</p>;
+  } else if (state.isLoading && state.results.length === 0) {
+    content = (
+      <div className="qr-results-message">
+        <CircularProgress thickness={4} aria-label="Searching" />
+      </div>
+    );
+  } else if (state.results.length === 0) {
+    content = <p className="qr-results-message">No matches found</p>;
+  } else {
+    content = (
+      <List
+        className={collapsing ? 'qr-results-list qr-results-collapsing' : 'qr-results-list qr-results-fixed'}
+        aria-label="Search results"
+        aria-busy={state.isLoading}
+        disablePadding
+        onScroll={
+          collapsing ? (event: UIEvent<HTMLElement>) => layout.onScroll(event.currentTarget.scrollTop) : undefined
+        }
+      >
+        {collapsing && <li className="qr-results-header-space" aria-hidden="true" />}
+        {state.isLoading ? (
+          <li className={collapsing ? 'qr-results-progress-slot' : 'qr-results-progress'}>
+            <LinearProgress aria-label="Searching" sx={{ height: collapsing ? '1px' : '4px' }} />
+          </li>
+        ) : (
+          !collapsing && <li className="qr-results-spacer" aria-hidden="true" />
+        )}
+        {state.results.map((result) => (
+          <SearchResultItemWidget key={result.activityModel.route} result={result} tall={collapsing} />
+        ))}
+      </List>
+    );
+  }
+  return (
+    <div className="qr-results" onPointerDown={dropFocus}>
+      <div className="qr-results-catcher" aria-hidden="true" />
+      {content}
+    </div>
+  );
+}
+
+/** One result row; tapping it opens the activity on top of the searching screen. */
+function SearchResultItemWidget({ result, tall }: { result: SearchResult; tall: boolean }) {
+  const services = useServices();
+  const navigator = useNavigator();
+  return (
+    <li className={`qr-result-row ${tall ? 'qr-result-row-tall' : ''}`}>
+      <ListItemButton onClick={() => services.navigationController.openActivity(result.activityModel, navigator)}>
+        <ListItemText primary={resultTitle(result.activityModel.title)} slotProps={{ primary: { noWrap: true } }} />
+      </ListItemButton>
+    </li>
+  );
+}

@@ -1,0 +1,34 @@
+import type { PreferencesPort } from '../platform/ports';
+
+/** A stored value of the wrong type: reads fail with this instead of guessing. */
+export class PreferenceTypeError extends Error {
+  constructor(key: string, raw: string) {
+    super(`Stored preference ${key} is not of the expected type: ${JSON.stringify(raw.slice(0, 40))}`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+/** The integer stored under `key`, undefined when absent; fails on a value of another type. */
+export async function readInt(preferences: PreferencesPort, key: string): Promise<number | undefined> {
+  const raw = await preferences.get(key);
+  if (raw === null) return undefined;
+  if (!/^-?\d{1,16}$/.test(raw.trim())) throw new PreferenceTypeError(key, raw);
+  return Number.parseInt(raw, 10);
+}
+
+/** The truth value stored under `key`, undefined when absent; fails on a value of another type. */
+export async function readBool(preferences: PreferencesPort, key: string): Promise<boolean | undefined> {
+  const raw = await preferences.get(key);
+  if (raw === null) return undefined;
+  if (raw === 'true') return true;
+  if (raw === 'false') return false;
+  throw new PreferenceTypeError(key, raw);
+}
+
+export function writeInt(preferences: PreferencesPort, key: string, value: number): Promise<void> {
+  return preferences.set(key, String(Math.trunc(value)));
+}
+
+export function writeBool(preferences: PreferencesPort, key: string, value: boolean): Promise<void> {
+  return preferences.set(key, value ? 'true' : 'false');
+}

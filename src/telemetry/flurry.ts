@@ -1,0 +1,21 @@
+import type { AppModel } from '../app/appModel';
+import type { FlurryPort } from '../platform/ports';
+
+/** Starts the Flurry agent with this app's options; each call is started without waiting. */
+export function startFlurry(flurry: FlurryPort, model: AppModel, onError: (error: unknown) => void): void {
+  const calls = [
+    () => flurry.build({ androidApiKey: model.flurryAndroidApiKey, iosApiKey: model.flurryIosApiKey }),
+    () => flurry.setReportLocation(false),
+    () => flurry.setIncludeBackgroundSessionsInMetrics(false),
+    () => flurry.setDataSaleOptOut(true),
+    () => flurry.setUserId(model.projectId),
+    () => flurry.setVersionName(model.builderVersion),
+  ];
+  for (const call of calls) {
+    try {
+      call().catch(onError);
+    } catch (error) {
+      onError(error);
+    }
+  }
+}

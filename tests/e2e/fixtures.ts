@@ -1,0 +1,52 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+/** The preview device's controls, as the app reads them at start-up. */
+export interface DeviceControls {
+  locales?: string[];
+  safeAreaTop?: number;
+  androidSdkLevel?: number;
+  canOpenLinks?: boolean;
+  recordLinksOnly?: boolean;
+  failing?: string[];
+  delays?: Record<string, number>;
+}
+
+export interface DeviceLogEntry {
+  service: string;
+  call: string;
+  args: unknown[];
+}
+
+/** Sets the preview device's behaviour before the app starts. */
+export async function steerDevice(page: Page, controls: DeviceControls): Promise<void> {
+  await page.addInitScript((value) => {
+    (window as unknown as { __QR_DEVICE__: unknown }).__QR_DEVICE__ = value;
+  }, controls);
+}
+
+/** What the app asked the preview device to do. */
+export function deviceLog(page: Page): Promise<DeviceLogEntry[]> {
+  return page.evaluate(() => (window as unknown as { __QR_DEVICE_LOG__?: DeviceLogEntry[] }).__QR_DEVICE_LOG__ ?? []);
+}
+
+/** The analytics events logged so far, as name and parameters. */
+export async function loggedEvents(page: Page): Promise<Array<{ name: string; parameters: Record<string, string> }>> {
+  return (await deviceLog(page))
+    .filter((entry) => entry.service === 'flurry' && entry.call === 'logEvent')
+    .map((entry) => ({ name: entry.args[0] as string, parameters: entry.args[1] as Record<string, string> }));
+}
+
+export const test = base.extend<{ device: DeviceControls }>({
+  device: [{ recordLinksOnly: true }, { option: true }],
+  page: async ({ page, device }, use) => {
+    await steerDevice(page, device);
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** The screen currently on top, by its accessibility label. */
+export function screen(page: Page, label: string) {
+  return page.getByRole('region', { name: label });
+}
