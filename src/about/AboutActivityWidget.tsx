@@ -3,6 +3,7 @@ import { useServices } from '../app/servicesContext';
 import { useAppModel } from '../frame/appModelContext';
 import { BaseActivityWidget } from '../frame/BaseActivityWidget';
 import { useScreenTheme } from '../frame/ScreenFrame';
+import { ScrollWithThumb } from '../frame/ScrollWithThumb';
 import { css, withOpacity } from '../frame/theme';
 import type { AboutModel } from './aboutModel';
 import './about.css';
@@ -11,9 +12,9 @@ import './about.css';
 export function AboutActivityWidget({ model }: { model: AboutModel }) {
   return (
     <BaseActivityWidget model={model}>
-      <div className="qr-about-scroll qr-scrollbar-always">
+      <ScrollWithThumb className="qr-about-scroll">
         <TopArea model={model} />
-      </div>
+      </ScrollWithThumb>
     </BaseActivityWidget>
   );
 }

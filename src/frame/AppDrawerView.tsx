@@ -16,6 +16,7 @@ import type { BaseActivityModel } from './activityModel';
 import type { AppDrawer } from './drawerModel';
 import { drawerThemeSpec } from './drawerTheme';
 import { FaGlyph } from './FaGlyph';
+import { ScrollWithThumb } from './ScrollWithThumb';
 import { css, muiTheme, textCss, withOpacity } from './theme';
 
 /** The side menu: header, the configured entries, and About at the foot. */
@@ -35,7 +36,7 @@ export function AppDrawerView({
   const spec = drawerThemeSpec(drawer);
   const scheme = drawer.colorScheme;
   const iconBox = drawer.iconTheme.size + 5;
-  const list = useRef<HTMLUListElement | null>(null);
+  const list = useRef<HTMLDivElement | null>(null);
 
   useLayoutEffect(() => {
     if (open && list.current) list.current.scrollTop = drawer.scrollController.offset;
@@ -70,47 +71,48 @@ export function AppDrawerView({
               <div style={textCss(spec.primaryTextTheme.titleMedium)}>{drawer.subtitle}</div>
             </div>
           </header>
-          <List
+          <ScrollWithThumb
             ref={list}
-            className="qr-drawer-list qr-scrollbar-always"
-            disablePadding
+            className="qr-drawer-list"
             onScroll={(event) => {
               drawer.scrollController.offset = event.currentTarget.scrollTop;
             }}
           >
-            {drawer.items.map((item, index) =>
-              item.kind === 'divider' ? (
-                // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity but their place
-                <li key={`divider-${index}`} className="qr-drawer-divider" style={{ height: item.height }}>
-                  <Divider
-                    component="div"
-                    role="separator"
-                    sx={{
-                      borderBottomWidth: item.thickness,
-                      marginInlineStart: `${item.indent}px`,
-                      borderColor: css(withOpacity(scheme.onBackground, 0.24)),
-                    }}
-                  />
-                </li>
-              ) : (
-                <li key={item.model.route}>
-                  <ListItemButton onClick={() => openModel(item.model)}>
-                    <ListItemIcon sx={{ minWidth: iconBox }}>
-                      <FaGlyph
-                        codePoint={item.model.icon}
-                        size={drawer.iconTheme.size}
-                        color={css(drawer.iconTheme.color ?? scheme.onBackground)}
-                      />
-                    </ListItemIcon>
-                    <ListItemText
-                      primary={item.model.title}
-                      slotProps={{ primary: { style: textCss(spec.textTheme.titleMedium) } }}
+            <List disablePadding>
+              {drawer.items.map((item, index) =>
+                item.kind === 'divider' ? (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: dividers have no identity but their place
+                  <li key={`divider-${index}`} className="qr-drawer-divider" style={{ height: item.height }}>
+                    <Divider
+                      component="div"
+                      role="separator"
+                      sx={{
+                        borderBottomWidth: item.thickness,
+                        marginInlineStart: `${item.indent}px`,
+                        borderColor: css(withOpacity(scheme.onBackground, 0.24)),
+                      }}
                     />
-                  </ListItemButton>
-                </li>
-              ),
-            )}
-          </List>
+                  </li>
+                ) : (
+                  <li key={item.model.route}>
+                    <ListItemButton onClick={() => openModel(item.model)}>
+                      <ListItemIcon sx={{ minWidth: iconBox }}>
+                        <FaGlyph
+                          codePoint={item.model.icon}
+                          size={drawer.iconTheme.size}
+                          color={css(drawer.iconTheme.color ?? scheme.onBackground)}
+                        />
+                      </ListItemIcon>
+                      <ListItemText
+                        primary={item.model.title}
+                        slotProps={{ primary: { style: textCss(spec.textTheme.titleMedium) } }}
+                      />
+                    </ListItemButton>
+                  </li>
+                ),
+              )}
+            </List>
+          </ScrollWithThumb>
           <footer className="qr-drawer-footer">
             <Divider role="separator" sx={{ borderBottomWidth: 0.4, borderColor: css(scheme.onBackground) }} />
             <ListItemButton

@@ -44,7 +44,6 @@ export function ScreenFrame({
     if (!drawerOpen || !routeKey) return;
     return navigator.interceptBack(routeKey, () => {
       setDrawerOpen(false);
-      return true;
     });
   }, [drawerOpen, routeKey, navigator]);
 

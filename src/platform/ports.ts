@@ -26,8 +26,8 @@ export interface LifecyclePort {
 export interface HistoryPort {
   /** Records one more screen, so that a system back comes back to the app. */
   push(): void;
-  /** Forgets the latest screen after the app closed it itself. */
-  back(): void;
+  /** Forgets the latest `steps` entries (default 1) after the app closed them itself. */
+  back(steps?: number): void;
   /** The system back request (browser back, hardware back button). */
   onBack(listener: () => void): () => void;
   /** Whether a back on the root screen must close the app itself (the browser leaves on its own). */

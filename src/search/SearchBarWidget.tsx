@@ -27,7 +27,6 @@ export function SearchBarWidget({
     if (!open || !routeKey) return;
     return navigator.interceptBack(routeKey, () => {
       bloc.add(new CloseSearchBarEvent());
-      return true;
     });
   }, [open, routeKey, navigator, bloc]);
 

@@ -148,3 +148,16 @@ describe('SearchQueryCubit failures', () => {
     expect(cubit.state.isLoading).toBe(false);
   });
 });
+
+describe('SearchQueryCubit closing while a search runs', () => {
+  it('stays empty when the bar closes before a running search finishes', async () => {
+    const { cubit, states } = recordedCubit();
+    const running = cubit.search('g', repository);
+    await cubit.search('', repository);
+    await running;
+    expect(cubit.state).toBeInstanceOf(SearchQueryEmpty);
+    expect(states.at(-1)).toBeInstanceOf(SearchQueryEmpty);
+    // The finished search still counts for the next loading state.
+    expect(cubit.lastResults).toEqual([gallery1, gallery2]);
+  });
+});

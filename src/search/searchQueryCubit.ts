@@ -29,6 +29,8 @@ export class SearchError extends SearchQueryState {
 /** Runs search queries against a repository and publishes their progress and results. */
 export class SearchQueryCubit extends Cubit<SearchQueryState> {
   private _lastResults: readonly SearchResult[] = [];
+  // Bumped by every empty query: a search started before it must not bring its results back.
+  private clearedAt = 0;
 
   constructor() {
     super(new SearchQueryEmpty());
@@ -42,18 +44,20 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
   /** Searches `query` in `repository`; failures become `SearchError`, never a rejection. */
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query === '') {
+      this.clearedAt += 1;
       this.emit(new SearchQueryEmpty());
       return;
     }
     // The user is between words: keep what is shown until the next word starts.
     if (query.length >= 2 && query.endsWith(' ')) return;
+    const started = this.clearedAt;
     try {
       this.emit(new SearchResultsUpdated(this._lastResults, true));
       const results = await repository.search(query);
-      this.emit(new SearchResultsUpdated(results, false));
       this._lastResults = results;
+      if (started === this.clearedAt) this.emit(new SearchResultsUpdated(results, false));
     } catch {
-      this.emit(new SearchError());
+      if (started === this.clearedAt) this.emit(new SearchError());
     }
   }
 }

@@ -25,8 +25,16 @@ export interface NavigatorObserver {
   didPop?(route: RouteEntry, previous: RouteEntry | null): void;
 }
 
-/** Answers true when it handled the back request itself (an open search bar closes). */
-export type BackInterceptor = () => boolean;
+/**
+ * Takes one back request for the screen that registered it (an open search bar closes itself).
+ * Like a local history entry, it is used up by the back it takes.
+ */
+export type BackInterceptor = () => void;
+
+interface Interception {
+  readonly run: BackInterceptor;
+  done: boolean;
+}
 
 /** What screens use of the navigator. */
 export interface NavigatorHandle {
@@ -37,7 +45,7 @@ export interface NavigatorHandle {
   canPop(): boolean;
   /** A system back: interceptors of the top route first, then a pop when possible. */
   maybePop(): boolean;
-  /** Registers a back interceptor for the route with `routeKey`; answers its removal. */
+  /** Registers a back interceptor (one history entry) for the route with `routeKey`; answers its removal. */
   interceptBack(routeKey: string, interceptor: BackInterceptor): () => void;
 }
 
@@ -52,7 +60,7 @@ interface StackItem {
 export class Navigator implements NavigatorHandle {
   private items: StackItem[] = [];
   private leaving: RouteEntry[] = [];
-  private readonly interceptors = new Map<string, BackInterceptor[]>();
+  private readonly interceptors = new Map<string, Interception[]>();
   private readonly listeners = new Set<() => void>();
   private nextKey = 0;
   private snapshot: { stack: readonly RouteEntry[]; leaving: readonly RouteEntry[] } = { stack: [], leaving: [] };
@@ -110,9 +118,12 @@ export class Navigator implements NavigatorHandle {
 
   maybePop(): boolean {
     const top = this.items.at(-1);
-    const interceptors = top ? this.interceptors.get(top.entry.key) : undefined;
-    if (interceptors) {
-      for (const interceptor of [...interceptors].reverse()) if (interceptor()) return true;
+    const interception = top ? this.interceptors.get(top.entry.key)?.pop() : undefined;
+    if (interception) {
+      interception.done = true;
+      if (!this.inSystemBack) this.history?.back();
+      interception.run();
+      return true;
     }
     if (!this.canPop()) return false;
     this.pop();
@@ -120,15 +131,19 @@ export class Navigator implements NavigatorHandle {
   }
 
   interceptBack(routeKey: string, interceptor: BackInterceptor): () => void {
+    const interception: Interception = { run: interceptor, done: false };
     const list = this.interceptors.get(routeKey) ?? [];
-    list.push(interceptor);
+    list.push(interception);
     this.interceptors.set(routeKey, list);
+    this.history?.push();
     return () => {
+      if (interception.done) return;
+      interception.done = true;
       const current = this.interceptors.get(routeKey);
-      if (!current) return;
-      const index = current.indexOf(interceptor);
-      if (index >= 0) current.splice(index, 1);
-      if (current.length === 0) this.interceptors.delete(routeKey);
+      const index = current?.indexOf(interception) ?? -1;
+      if (current && index >= 0) current.splice(index, 1);
+      // Removed without a back (the bar closed by its own button): drop its history entry too.
+      this.history?.back();
     };
   }
 
@@ -140,7 +155,6 @@ export class Navigator implements NavigatorHandle {
   }
 
   private onSystemBack(): void {
-    const depth = this.items.length;
     this.inSystemBack = true;
     let handled: boolean;
     try {
@@ -148,13 +162,8 @@ export class Navigator implements NavigatorHandle {
     } finally {
       this.inSystemBack = false;
     }
-    if (!handled) {
-      // The browser has already left the app's first entry by itself; a phone closes the app.
-      if (this.history?.exitsOnRootBack) void this.exitApp?.();
-      return;
-    }
-    // The system went back one step; when the app stayed where it was (an interceptor), record it again.
-    if (this.items.length >= depth) this.history?.push();
+    // The browser has already left the app's first entry by itself; a phone closes the app.
+    if (!handled && this.history?.exitsOnRootBack) void this.exitApp?.();
   }
 
   /** Set by the root on phones, where back on the root screen leaves the app. */
@@ -163,9 +172,14 @@ export class Navigator implements NavigatorHandle {
   private popTop(result: unknown, fromApp: boolean): void {
     if (this.items.length <= 1) return;
     const item = this.items.pop() as StackItem;
+    const local = this.interceptors.get(item.entry.key) ?? [];
+    for (const interception of local) interception.done = true;
     this.interceptors.delete(item.entry.key);
     this.leaving = [...this.leaving, item.entry];
-    if (fromApp && !this.inSystemBack) this.history?.back();
+    if (fromApp && !this.inSystemBack) {
+      // The route's own entry and any it still holds for its interceptors.
+      this.history?.back(1 + local.length);
+    }
     this.publish();
     item.settle(result);
     const previous = this.items.at(-1)?.entry ?? null;

@@ -19,9 +19,9 @@ function browserHistory(): HistoryPort {
   });
   return {
     push: () => window.history.pushState({ quietRooms: true }, ''),
-    back() {
+    back(steps = 1) {
       ignoring += 1;
-      window.history.back();
+      window.history.go(-steps);
     },
     onBack(listener) {
       listeners.add(listener);

@@ -1,0 +1,72 @@
+import type { Clock } from '../../core/clock';
+
+interface Timer {
+  readonly id: number;
+  due: number;
+  readonly every: number | null;
+  readonly callback: () => void;
+}
+
+/** A clock whose time moves only when a test calls `advance`; due timers run in time order. */
+export class FakeClock implements Clock {
+  private time: number;
+  private nextId = 0;
+  private timers: Timer[] = [];
+
+  constructor(start = Date.UTC(2024, 0, 15, 9, 0, 0)) {
+    this.time = start;
+  }
+
+  now(): number {
+    return this.time;
+  }
+
+  setTimeout(callback: () => void, ms: number): () => void {
+    return this.add(callback, ms, null);
+  }
+
+  setInterval(callback: () => void, ms: number): () => void {
+    // A zero interval would never let time move on.
+    return this.add(callback, ms, Math.max(1, ms));
+  }
+
+  /** Moves time on by `ms`, running each timer that falls due on the way at its own time. */
+  advance(ms: number): void {
+    this.advanceTo(this.time + ms);
+  }
+
+  /** Moves time to `target`, running the timers due until then. */
+  advanceTo(target: number): void {
+    for (;;) {
+      const next = this.nextDue();
+      if (!next || next.due > target) break;
+      this.time = Math.max(this.time, next.due);
+      if (next.every === null) this.timers = this.timers.filter((timer) => timer !== next);
+      else next.due += next.every;
+      next.callback();
+    }
+    this.time = Math.max(this.time, target);
+  }
+
+  /** Timers not yet run (intervals count until cancelled). */
+  get pendingTimers(): number {
+    return this.timers.length;
+  }
+
+  private add(callback: () => void, ms: number, every: number | null): () => void {
+    this.nextId += 1;
+    const timer: Timer = { id: this.nextId, due: this.time + Math.max(0, ms), every, callback };
+    this.timers.push(timer);
+    return () => {
+      this.timers = this.timers.filter((candidate) => candidate !== timer);
+    };
+  }
+
+  private nextDue(): Timer | undefined {
+    let best: Timer | undefined;
+    for (const timer of this.timers) {
+      if (!best || timer.due < best.due || (timer.due === best.due && timer.id < best.id)) best = timer;
+    }
+    return best;
+  }
+}

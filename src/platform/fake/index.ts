@@ -1,0 +1,86 @@
+/**
+ * Scripted fakes of the platform for unit tests: one shared call log, a fake clock and a fake of
+ * every port a `Platform` holds. A test re-scripts a port method with `on` (throw, reject, or wait on
+ * a `deferred`) and asserts on `calls` for ordering.
+ */
+import type { Platform } from '../ports';
+import { CallLog } from './callLog';
+import { FakeClock } from './clock';
+import {
+  FakeCrashReporting,
+  FakeDevice,
+  FakeFirebase,
+  FakeFlurry,
+  FakeHistory,
+  FakeLifecycle,
+  FakeLinks,
+  FakeLocales,
+  FakePreferences,
+} from './ports';
+
+export { CallLog, type MethodsOf, type RecordedCall, Scripted } from './callLog';
+export { FakeClock } from './clock';
+export { type Deferred, deferred, flushPromises } from './deferred';
+export {
+  type CrashInitFailure,
+  FakeAnalyticsHandle,
+  FakeCrashReporting,
+  FakeDevice,
+  FakeFirebase,
+  FakeFlurry,
+  FakeHistory,
+  FakeLifecycle,
+  FakeLinks,
+  FakeLocales,
+  FakePreferences,
+} from './ports';
+
+/** What a fake platform starts from; every field has a plain default. */
+export interface FakePlatformOptions {
+  kind?: Platform['kind'];
+  /** The fake clock's start time in ms. */
+  now?: number;
+  /** Raw strings already in the preference store. */
+  preferences?: Readonly<Record<string, string>>;
+  locales?: readonly string[];
+  androidSdkLevel?: number;
+  /** Defaults to true on phones, false on the web. */
+  exitsOnRootBack?: boolean;
+}
+
+/** A platform of fakes with its call log and each fake at hand. */
+export interface FakePlatform {
+  readonly platform: Platform;
+  /** Every port call, in order (the clock is not recorded: read it through `clock`). */
+  readonly calls: CallLog;
+  readonly clock: FakeClock;
+  readonly preferences: FakePreferences;
+  readonly locales: FakeLocales;
+  readonly lifecycle: FakeLifecycle;
+  readonly history: FakeHistory;
+  readonly links: FakeLinks;
+  readonly device: FakeDevice;
+  readonly flurry: FakeFlurry;
+  readonly firebase: FakeFirebase;
+  readonly crashReporting: FakeCrashReporting;
+}
+
+/** A fresh platform of fakes sharing one call log. */
+export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const kind = options.kind ?? 'android';
+  const calls = new CallLog();
+  const fakes = {
+    clock: new FakeClock(options.now),
+    preferences: new FakePreferences(calls, options.preferences),
+    locales: new FakeLocales(calls, options.locales),
+    lifecycle: new FakeLifecycle(calls),
+    history: new FakeHistory(calls, options.exitsOnRootBack ?? kind !== 'web'),
+    links: new FakeLinks(calls),
+    device: new FakeDevice(calls, options.androidSdkLevel),
+    flurry: new FakeFlurry(calls),
+    firebase: new FakeFirebase(calls),
+    crashReporting: new FakeCrashReporting(calls),
+  };
+  const platform: Platform = { kind, ...fakes };
+  return { platform, calls, ...fakes };
+}

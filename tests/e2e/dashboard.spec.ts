@@ -1,0 +1,54 @@
+import { expect, loggedEvents, screen, test } from './fixtures';
+
+const TITLES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+
+test.describe('dashboard', () => {
+  test('shows the six gallery cards in two touching columns, each twice as tall as wide', async ({ page }) => {
+    await page.goto('/');
+    const cards = screen(page, 'Dashboard page').locator('.qr-dashboard-cell');
+    await expect(cards).toHaveCount(6);
+    const boxes = [];
+    for (let index = 0; index < 6; index++) {
+      const card = cards.nth(index);
+      await expect(card.getByRole('button')).toHaveAccessibleName(TITLES[index] as string);
+      boxes.push(await card.boundingBox());
+    }
+    for (const [index, box] of boxes.entries()) {
+      if (!box) throw new Error('card without a box');
+      expect(box.height / box.width).toBeCloseTo(2, 1);
+      const column = index % 2;
+      const row = Math.floor(index / 2);
+      expect(box.x).toBeCloseTo(column * box.width, 0);
+      expect(box.y - (boxes[0]?.y ?? 0)).toBeCloseTo(row * box.height, 0);
+    }
+    expect((boxes[0]?.width ?? 0) * 2).toBeCloseTo(412, 0);
+  });
+
+  test('tapping a card opens its gallery and logs the navigation', async ({ page }) => {
+    await page.goto('/');
+    await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 3' }).click();
+    await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+    const navigations = (await loggedEvents(page)).filter((event) => event.name === 'v3-navigation');
+    expect(navigations).toEqual([{ name: 'v3-navigation', parameters: { to: 'GalleryModel' } }]);
+  });
+
+  test('app bar actions: search and about on the dashboard, no search on a gallery, no about on about', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dashboardBar = screen(page, 'Dashboard page').locator('header').first();
+    await expect(dashboardBar.getByRole('button', { name: 'Search' })).toBeVisible();
+    await expect(dashboardBar.getByRole('button', { name: 'About' })).toBeVisible();
+
+    await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' }).click();
+    const galleryBar = screen(page, 'Gallery page').locator('header').first();
+    await expect(galleryBar.getByRole('button', { name: 'About' })).toBeVisible();
+    await expect(galleryBar.getByRole('button', { name: 'Search' })).toHaveCount(0);
+
+    await galleryBar.getByRole('button', { name: 'About' }).click();
+    const aboutBar = screen(page, 'About page').locator('header').first();
+    await expect(aboutBar.getByRole('heading', { name: 'About' })).toBeVisible();
+    await expect(aboutBar.getByRole('button', { name: 'About' })).toHaveCount(0);
+    await expect(aboutBar.getByRole('button', { name: 'Search' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,88 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, test } from './fixtures';
+
+async function openSearch(page: Page) {
+  await page.goto('/');
+  const dashboard = screen(page, 'Dashboard page');
+  await dashboard.locator('header').getByRole('button', { name: 'Search' }).click();
+  const field = dashboard.getByRole('textbox', { name: 'Search' });
+  await expect(field).toBeFocused();
+  return { dashboard, field };
+}
+
+function resultTitles(page: Page) {
+  return screen(page, 'Dashboard page').getByRole('list', { name: 'Search results' }).getByRole('button');
+}
+
+test.describe('search on the dashboard', () => {
+  const ALL = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+  for (const [query, expected] of [
+    ['photo', ALL],
+    [' ', ALL],
+    ['Image (90)', ['Gallery 6', 'Gallery 2', 'Gallery 4']],
+  ] as const) {
+    test(`"${query}" lists ${expected.join(', ')}`, async ({ page }) => {
+      const { field } = await openSearch(page);
+      await field.fill(query);
+      await expect(resultTitles(page)).toHaveText([...expected]);
+    });
+  }
+
+  test('a query that finds nothing says so', async ({ page }) => {
+    const { dashboard, field } = await openSearch(page);
+    await field.fill('Image (89)');
+    await expect(dashboard.getByText('No matches found')).toBeVisible();
+  });
+
+  test('a trailing space changes nothing', async ({ page }) => {
+    const { field } = await openSearch(page);
+    await field.fill('gallery');
+    await expect(resultTitles(page)).toHaveCount(6);
+    await field.press('End');
+    await field.pressSequentially(' ');
+    await expect(resultTitles(page)).toHaveCount(6);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+  });
+
+  test('the trailing search icon closes the bar and returns to the cards', async ({ page }) => {
+    const { dashboard, field } = await openSearch(page);
+    await field.pressSequentially('ab');
+    await expect(field).toHaveValue('ab');
+    await dashboard.getByRole('search').getByRole('button', { name: 'Search' }).click();
+    await expect(field).toHaveValue('');
+    await expect(dashboard.getByRole('search')).toBeHidden();
+    await expect(dashboard.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+  });
+
+  test('back closes an open bar and a second back leaves the screen', async ({ page }) => {
+    await page.goto('/');
+    const first = screen(page, 'Dashboard page');
+    await first.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('navigation', { name: 'Navigation menu' }).getByRole('button', { name: 'Dashboard' }).click();
+    const dashboards = page.locator('section[aria-label="Dashboard page"]');
+    await expect(dashboards).toHaveCount(2);
+    const second = dashboards.last();
+    await second.locator('header').getByRole('button', { name: 'Search' }).click();
+    await second.getByRole('textbox', { name: 'Search' }).fill('photo');
+    await expect(second.getByRole('list', { name: 'Search results' })).toBeVisible();
+
+    await page.goBack();
+    await expect(second.getByRole('search')).toBeHidden();
+    await expect(second.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+    await expect(dashboards).toHaveCount(2);
+
+    await page.goBack();
+    await expect(dashboards).toHaveCount(1);
+    await expect(dashboards.first()).toBeVisible();
+  });
+
+  test('a result opens its gallery on top, and coming back shows the same rows', async ({ page }) => {
+    const { field } = await openSearch(page);
+    await field.fill('photo');
+    await resultTitles(page).filter({ hasText: 'Gallery 4' }).click();
+    await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Gallery 4' })).toBeVisible();
+    await page.goBack();
+    await expect(resultTitles(page)).toHaveCount(6);
+    await expect(field).toHaveValue('photo');
+  });
+});
