@@ -15,8 +15,8 @@ import {
  */
 export const ScrollWithThumb = forwardRef<
   HTMLDivElement | null,
-  { className?: string; children: ReactNode; onScroll?: (event: UIEvent<HTMLDivElement>) => void; label?: string }
->(function ScrollWithThumb({ className, children, onScroll, label }, ref) {
+  { className?: string; children: ReactNode; onScroll?: (event: UIEvent<HTMLDivElement>) => void }
+>(function ScrollWithThumb({ className, children, onScroll }, ref) {
   const viewport = useRef<HTMLDivElement | null>(null);
   useImperativeHandle(ref, () => viewport.current as HTMLDivElement);
   const [thumb, setThumb] = useState<{ top: number; height: number } | null>(null);
@@ -46,7 +46,6 @@ export const ScrollWithThumb = forwardRef<
       <div
         ref={viewport}
         className="qr-thumb-viewport"
-        aria-label={label}
         onScroll={(event) => {
           measure();
           onScroll?.(event);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { AboutButton } from '../about/AboutButton';
 import { useNavigator, useOptionalRoute } from '../app/navigation/NavigatorView';
 import { useServices } from '../app/servicesContext';
@@ -36,12 +36,17 @@ export function useRateAppCheck(): void {
   const navigator = useNavigator();
   const route = useOptionalRoute();
   const attached = useRef(true);
+  const [, rebuild] = useState(0);
   useEffect(() => {
     attached.current = true;
+    // A screen built before the stored conditions loaded checks again once they have.
+    void services.rateApp.ready.then(() => {
+      if (attached.current) rebuild((count) => count + 1);
+    });
     return () => {
       attached.current = false;
     };
-  }, []);
+  }, [services]);
   useEffect(() => {
     if (route && !route.isCurrent) return;
     void services.rateApp.showIfDue({

@@ -27,6 +27,11 @@ export class RateApp {
   private minimumDate = 0;
   private launches = 0;
   private doNotOpenAgain = false;
+  private markReady: () => void = () => {};
+  /** Resolves once the stored conditions have loaded; never when the load failed. */
+  readonly ready = new Promise<void>((resolve) => {
+    this.markReady = resolve;
+  });
 
   constructor(
     private readonly preferences: PreferencesPort,
@@ -41,6 +46,7 @@ export class RateApp {
     return this.load(config).then(
       () => {
         this.initialised = true;
+        this.markReady();
       },
       () => {
         // An unreadable store or a stored value of the wrong type: no prompt this run.

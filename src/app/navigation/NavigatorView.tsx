@@ -74,6 +74,7 @@ export function NavigatorView({
             key={entry.key}
             className={className}
             inert={!isCurrent}
+            aria-hidden={isLeaving || undefined}
             onAnimationEnd={(event) => {
               if (isLeaving && entry.kind === 'page' && event.target === event.currentTarget) place.finishLeaving();
             }}
