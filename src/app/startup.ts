@@ -1,6 +1,7 @@
 import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
+import { attempt } from '../core/attempt';
 import { errorText, type Log } from '../core/log';
 import { AppointmentRepository } from '../dormant/appointments';
 import { ecommerceApiConfigProvider } from '../dormant/ecommerce';
@@ -26,7 +27,7 @@ export interface StartupDeps {
 /** The entry point's sequence; resolves once the first screen is attached. */
 export async function startApp(deps: StartupDeps): Promise<Services> {
   const { platform, log } = deps;
-  const localesRead = platform.locales.preferredLocales().catch((): readonly string[] => []);
+  const localesRead = attempt(() => platform.locales.preferredLocales()).catch((): readonly string[] => []);
   const appointmentRepository = new AppointmentRepository(platform.preferences);
   const appModel = (deps.buildModel ?? buildAppModel)();
   const services = new Services(platform, log);

@@ -1,3 +1,4 @@
+import { attempt } from '../core/attempt';
 import { Cubit } from '../core/cubit';
 import type { PreferencesPort } from '../platform/ports';
 
@@ -14,7 +15,7 @@ export class AppointmentRepository {
 
   constructor(preferences: PreferencesPort) {
     // Warms the store as the feature would; nothing waits for or reads the answer.
-    preferences.get('appointments_cache').catch(() => {});
+    attempt(() => preferences.get('appointments_cache')).catch(() => {});
   }
 }
 

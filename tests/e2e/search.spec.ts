@@ -85,4 +85,54 @@ test.describe('search on the dashboard', () => {
     await expect(resultTitles(page)).toHaveCount(6);
     await expect(field).toHaveValue('photo');
   });
+
+  test('each keystroke is searched: "a" finds the galleries, "ab" nothing', async ({ page }) => {
+    const { dashboard, field } = await openSearch(page);
+    await field.pressSequentially('a');
+    await expect(resultTitles(page)).toHaveCount(6);
+    await field.pressSequentially('b');
+    await expect(dashboard.getByText('No matches found')).toBeVisible();
+  });
+
+  for (const [name, query, answer] of [
+    ['emoji', '🌄🌊', 'No matches found'],
+    // Over 32 characters the words are alternatives of a literal pattern: "image" is in every tag list.
+    ['500 characters', `${'image (9'.repeat(62)}0) 90`.slice(-500), 'six galleries'],
+    ['regular-expression characters', '([*+?\\', 'No matches found'],
+    ['only spaces', '     ', 'the cards'],
+  ] as const) {
+    test(`a query of ${name} gets a defined answer`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      const { dashboard, field } = await openSearch(page);
+      await field.fill(query);
+      if (answer === 'six galleries') {
+        await expect(resultTitles(page)).toHaveCount(6);
+      } else if (answer === 'the cards') {
+        // Spaces at the end of a longer query wait for the next word: the content stays.
+        await expect(dashboard.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+      } else {
+        await expect(dashboard.getByText(answer)).toBeVisible();
+      }
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a tap beside the rows drops the keyboard and keeps the results', async ({ page }) => {
+    const { dashboard, field } = await openSearch(page);
+    await field.fill('Image (89)');
+    await dashboard.locator('.qr-results-catcher').click({ position: { x: 200, y: 600 } });
+    await expect(field).not.toBeFocused();
+    await expect(dashboard.getByText('No matches found')).toBeVisible();
+    await expect(dashboard.getByRole('search')).toBeVisible();
+  });
+
+  test('opening the bar runs the header animation forward, closing runs it back', async ({ page }) => {
+    const { dashboard } = await openSearch(page);
+    const container = dashboard.locator('.qr-nested');
+    await expect(container).toHaveAttribute('data-header-animation', 'forward');
+    await dashboard.getByRole('search').getByRole('button', { name: 'Back' }).click();
+    await expect(container).toHaveAttribute('data-header-animation', 'reverse');
+    await expect(dashboard.getByRole('search')).toBeHidden();
+  });
 });

@@ -1,0 +1,80 @@
+import { type DeviceControls, expect, loggedEvents, screen, steerDevice, test } from './fixtures';
+
+test.describe('the app starts whatever the device does wrong', () => {
+  const cases: Array<[string, DeviceControls]> = [
+    ['an unreadable preference store', { failing: ['preferences'] }],
+    ['a failing Flurry plug-in', { failing: ['flurry'] }],
+    ['a failing crash-report SDK', { failing: ['crashReporting'] }],
+    ['a failing crash-report transport', { failing: ['crashTransport'] }],
+    ['a failing locale query', { failing: ['locales'] }],
+    ['slow plug-ins', { delays: { preferences: 300, flurry: 300, locales: 200 } }],
+  ];
+  for (const [name, controls] of cases) {
+    test(`with ${name}`, async ({ page }) => {
+      await steerDevice(page, { recordLinksOnly: true, ...controls });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto('/');
+      await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 2' }).click();
+      await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('a stored analytics switch of the wrong type is ignored', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.FIREBASE_ANALYTICS_ENABLED', '{"on":1}'));
+    await page.goto('/');
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
+    await expect.poll(async () => (await loggedEvents(page)).map((event) => event.name)).toContain('v3-app-launch');
+  });
+
+  test('a missing card picture leaves the card with its colour and title', async ({ page }) => {
+    await page.route('**/photogallery_1618597120_804a967f96/**', (route) => route.fulfill({ status: 404 }));
+    await page.goto('/');
+    const card = screen(page, 'Dashboard page').locator('.qr-dashboard-cell').nth(2);
+    await expect(card.getByText('Gallery 3')).toBeVisible();
+    await expect(card.locator('img')).toBeHidden();
+    await expect(screen(page, 'Dashboard page').locator('.qr-dashboard-cell').nth(0).locator('img')).toBeVisible();
+  });
+});
+
+test.describe('device settings', () => {
+  test.describe('under a status bar', () => {
+    test.use({ device: { recordLinksOnly: true, safeAreaTop: 24 } });
+
+    test('the app bar sits below the status bar and the first card below the header', async ({ page }) => {
+      await page.goto('/');
+      const dashboard = screen(page, 'Dashboard page');
+      const title = await dashboard.getByRole('heading', { name: 'Dashboard' }).boundingBox();
+      const header = await dashboard.locator('header').first().boundingBox();
+      const card = await dashboard.locator('.qr-dashboard-cell').first().boundingBox();
+      expect(header?.height).toBeCloseTo(56 + 24, 0);
+      expect(title?.y).toBeGreaterThan(24);
+      expect(card?.y).toBeCloseTo(56 + 24, 0);
+    });
+  });
+
+  test.describe('in Hebrew', () => {
+    test.use({ device: { recordLinksOnly: true, locales: ['iw-IL', 'en-US'] } });
+
+    test('lays the app out right to left', async ({ page }) => {
+      await page.goto('/');
+      await expect(screen(page, 'Dashboard page')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
+      const first = await screen(page, 'Dashboard page').locator('.qr-dashboard-cell').first().boundingBox();
+      expect(first?.x).toBeGreaterThan(100);
+    });
+  });
+
+  test.describe('in French then Arabic', () => {
+    test.use({ device: { recordLinksOnly: true, locales: ['fr-FR', 'ar'] } });
+
+    test('stays English, left to right', async ({ page }) => {
+      await page.goto('/');
+      await expect(screen(page, 'Dashboard page')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    });
+  });
+});
