@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/navigation/NavigatorView';
-import { OpenSearchBarEvent, SearchBarBloc, SearchBarHolder, SearchBarWidget } from '../search';
+import { SearchBarBloc, SearchBarHolder } from '../search';
 import type { AppBarAction } from './appBarAction';
 import { appBarCss, DEFAULT_APP_BAR_ELEVATION, shadowOf } from './appBarHelpers';
-import { type Leading, Toolbar } from './Toolbar';
+import type { Leading } from './Toolbar';
+import { ToolbarWithSearchBar } from './ToolbarWithSearchBar';
 import type { ThemeSpec } from './theme';
 
 /** The fixed app bar with its own search bar holder. */
@@ -24,23 +24,12 @@ export function AppBarWithSearchBar(props: {
 }
 
 function FixedAppBar(props: Parameters<typeof AppBarWithSearchBar>[0]) {
-  const navigator = useNavigator();
-  const bloc = SearchBarHolder.use();
   const bar = appBarCss(props.theme);
   const elevation = props.elevation ?? DEFAULT_APP_BAR_ELEVATION;
   return (
     <header className="qr-appbar" style={{ background: bar.background, boxShadow: shadowOf(elevation) }}>
       {props.flexibleSpace}
-      <div className="qr-appbar-toolbar-area">
-        <Toolbar
-          theme={props.theme}
-          title={props.title}
-          leading={props.leading}
-          actions={props.actions}
-          context={{ navigator, openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }}
-        />
-        <SearchBarWidget onQueryChanged={props.onQueryChanged} height="calc(var(--qr-toolbar) + var(--qr-inset-top))" />
-      </div>
+      <ToolbarWithSearchBar {...props} searchBarHeight="calc(var(--qr-toolbar) + var(--qr-inset-top))" />
     </header>
   );
 }

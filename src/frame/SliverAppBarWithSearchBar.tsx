@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/navigation/NavigatorView';
-import { OpenSearchBarEvent, SearchBarHolder, SearchBarWidget } from '../search';
 import type { AppBarAction } from './appBarAction';
 import { appBarCss, shadowOf } from './appBarHelpers';
 import { headerLayout } from './headerLayout';
-import { type Leading, Toolbar } from './Toolbar';
+import type { Leading } from './Toolbar';
+import { ToolbarWithSearchBar } from './ToolbarWithSearchBar';
 import type { ThemeSpec } from './theme';
 
 /**
@@ -24,8 +23,6 @@ export function SliverAppBarWithSearchBar(props: {
   flexibleSpace?: ReactNode;
   onQueryChanged: (query: string) => void;
 }) {
-  const navigator = useNavigator();
-  const bloc = SearchBarHolder.use();
   const layout = headerLayout(
     {
       topInset: props.topInset,
@@ -51,17 +48,7 @@ export function SliverAppBarWithSearchBar(props: {
       }}
     >
       {props.flexibleSpace}
-      <div className="qr-appbar-toolbar-area">
-        <Toolbar
-          theme={props.theme}
-          title={props.title}
-          leading={props.leading}
-          actions={props.actions}
-          opacity={layout.toolbarOpacity}
-          context={{ navigator, openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }}
-        />
-        <SearchBarWidget onQueryChanged={props.onQueryChanged} height="var(--qr-toolbar)" />
-      </div>
+      <ToolbarWithSearchBar {...props} opacity={layout.toolbarOpacity} searchBarHeight="var(--qr-toolbar)" />
     </header>
   );
 }

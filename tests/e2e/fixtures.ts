@@ -1,21 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { DeviceControls, DeviceLogEntry } from '../../src/platform/web/deviceControls';
 
-/** The preview device's controls, as the app reads them at start-up. */
-export interface DeviceControls {
-  locales?: string[];
-  safeAreaTop?: number;
-  androidSdkLevel?: number;
-  canOpenLinks?: boolean;
-  recordLinksOnly?: boolean;
-  failing?: string[];
-  delays?: Record<string, number>;
-}
-
-export interface DeviceLogEntry {
-  service: string;
-  call: string;
-  args: unknown[];
-}
+export type { DeviceControls, DeviceLogEntry };
 
 /** Sets the preview device's behaviour before the app starts. */
 export async function steerDevice(page: Page, controls: DeviceControls): Promise<void> {

@@ -59,7 +59,8 @@ function previewFlurry(): FlurryPort {
   const noted: Record<string, unknown> = {};
   for (const [call, run] of Object.entries(flurry)) {
     noted[call] = (...args: unknown[]) => {
-      record('flurry', call, ...args);
+      // The agent's API keys stay out of the device's log.
+      record('flurry', call, ...(call === 'build' ? ['(API keys)'] : args));
       return (run as (...a: unknown[]) => unknown)(...args);
     };
   }
