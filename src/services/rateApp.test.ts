@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../app/buildAppModel';
 import { DAY_MS } from '../core/clock';
-import { CallLog, deferred, FakeClock, FakeLinks, FakePreferences } from '../platform/fake';
+import { CallLog, deferred, FakeClock, FakeLinks, FakePreferences, flushPromises } from '../platform/fake';
 import {
   DO_NOT_OPEN_AGAIN_KEY,
   LAUNCHES_KEY,
@@ -52,6 +52,14 @@ describe('RateApp first start', () => {
     await launch();
     expect(preferences.raw(MINIMUM_DATE_KEY)).toBe(String(stored));
     expect(preferences.raw(LAUNCHES_KEY)).toBe('5');
+  });
+
+  it('signals ready once the stored conditions loaded, and never when they failed to load', async () => {
+    const loaded = await device().launch();
+    await expect(loaded.ready).resolves.toBeUndefined();
+    const broken = await device({ [LAUNCHES_KEY]: 'abc' }).launch();
+    const outcome = await Promise.race([broken.ready.then(() => 'ready'), flushPromises().then(() => 'pending')]);
+    expect(outcome).toBe('pending');
   });
 
   it('refuses a second initialize', async () => {

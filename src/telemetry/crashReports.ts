@@ -4,9 +4,7 @@ import type { CrashEvent, CrashReportingPort, CrashReportOptions } from '../plat
 /** Tags every event with "activity" (the hint's text form), keeping the tags it has. */
 export function beforeSend(event: CrashEvent, hint: unknown): CrashEvent {
   const activity = String(hint);
-  if (!event.tags || Object.keys(event.tags).length === 0) return { ...event, tags: { activity } };
-  event.tags = { ...event.tags, activity };
-  return event;
+  return { ...event, tags: { ...event.tags, activity } };
 }
 
 /** The crash-report options of this app. */

@@ -8,7 +8,7 @@ import { DrawerDivider, DrawerTile } from '../../frame/drawerModel';
 import { BLACK, muiTheme, TEXT_SLOTS, type ThemeSpec, WHITE } from '../../frame/theme';
 import { GalleryActivity } from '../../gallery/galleryActivity';
 import { GalleryModel } from '../../gallery/galleryModel';
-import { Photo } from '../../gallery/photo';
+import { Photo, PhotosListContentSource } from '../../gallery/photo';
 import * as config from './generated';
 
 const activities = config.activityList();
@@ -57,8 +57,9 @@ describe('configuration entries', () => {
 describe('activityList', () => {
   const gallery = (n: number) =>
     [
-      GALLERY_ROUTES[n - 1],
+      n - 1,
       `Gallery ${n}`,
+      GALLERY_ROUTES[n - 1],
       0xf302,
       'backButton',
       SearchType.none,
@@ -74,8 +75,9 @@ describe('activityList', () => {
     gallery(5),
     gallery(6),
     [
-      '/dashboard_1618595666_82e53009d8',
+      6,
       'Dashboard',
+      '/dashboard_1618595666_82e53009d8',
       0xf00a,
       'drawer',
       SearchType.activityTags,
@@ -83,20 +85,20 @@ describe('activityList', () => {
       [],
       DashboardModel,
     ],
-    ['/about', 'About', 0xf129, 'null', SearchType.none, [], [], AboutModel],
-  ] as const)('lists %s "%s" in order', (route, title, icon, leading, search, banners, interstitials, kind) => {
-    const index = models.findIndex((model) => model.route === route);
-    const model = models[index] as BaseActivityModel;
-    expect(index).toBe(models.filter((candidate) => candidate.route !== route).length === 7 ? index : -1);
+    [7, 'About', '/about', 0xf129, 'null', SearchType.none, [], [], AboutModel],
+  ] as const)('lists at %i "%s" (%s)', (index, title, route, icon, leading, search, banners, interstitials, kind) => {
+    const model = models[index];
     expect(model).toBeInstanceOf(kind);
     expect({
-      title: model.title,
-      icon: model.icon,
-      leadingType: model.leadingType,
-      searchType: model.searchType,
-      bannerAdNames: model.bannerAdNames,
-      interstitialAdNames: model.interstitialAdNames,
+      route: model?.route,
+      title: model?.title,
+      icon: model?.icon,
+      leadingType: model?.leadingType,
+      searchType: model?.searchType,
+      bannerAdNames: model?.bannerAdNames,
+      interstitialAdNames: model?.interstitialAdNames,
     }).toEqual({
+      route,
       title,
       icon,
       leadingType: leading,
@@ -198,10 +200,10 @@ describe('themes', () => {
     expect(theme.primaryColor).toBe(0xff161f1d);
   });
 
-  it.each([
+  it.each<[string, ThemeSpec, number]>([
     ['global', globalTheme, 0xff0b0b0b],
     ['dashboard', dashboardTheme, 0xff0b0b0b],
-    ...galleryThemes.map((theme, index) => [`Gallery ${index + 1}`, theme, BLACK] as const),
+    ...galleryThemes.map((theme, index): [string, ThemeSpec, number] => [`Gallery ${index + 1}`, theme, BLACK]),
   ])('%s app bar: background %d, icons 34, title Lato 20 bold white', (_name, theme, background) => {
     expect(theme.appBarTheme).toMatchObject({
       backgroundColor: background,
@@ -295,25 +297,42 @@ describe('dashboard cards', () => {
   });
 });
 
+/** A deep copy in new objects that keeps each object's class. */
+function copyDeep<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(copyDeep) as T;
+  if (value === null || typeof value !== 'object') return value;
+  const copy = Object.create(Object.getPrototypeOf(value)) as Record<string, unknown>;
+  for (const [key, field] of Object.entries(value)) copy[key] = copyDeep(field);
+  return copy as T;
+}
+
+class OtherGalleryModel extends GalleryModel {}
+
 describe('model equality', () => {
   it.each(models.map((model) => [model.title, model] as const))(
     '%s equals a copy with equal fields in other objects',
     (_title, model) => {
       const Kind = model.constructor as new (fields: object) => BaseActivityModel;
-      const copy = new Kind(structuredClone({ ...model }));
+      const copy = new Kind(copyDeep({ ...model }));
       expect(copy).not.toBe(model);
+      expect(copy.searchTags).not.toBe(model.searchTags);
       expect(copy.equals(model)).toBe(true);
       expect(model.equals(copy)).toBe(true);
     },
   );
 
-  it('tells apart a different field and a different kind with equal fields', () => {
+  it('tells apart a different field, a different photo and a different kind with equal fields', () => {
     const gallery = galleries[0] as GalleryModel;
     expect(gallery.equals(new GalleryModel({ ...gallery, title: 'Gallery 9' }))).toBe(false);
+    const photos = copyDeep(gallery.contentSource.photos).map((photo, index) =>
+      index === 3 ? new Photo(photo.image, photo.title, 'changed', photo.fileName) : photo,
+    );
+    expect(gallery.equals(new GalleryModel({ ...gallery, contentSource: new PhotosListContentSource(photos) }))).toBe(
+      false,
+    );
     expect(gallery.equals(galleries[1])).toBe(false);
-    expect(about.equals(new AboutModel({ ...about }))).toBe(true);
-    const { developerName: _n, developerPageLink: _l, aboutText: _t, ...base } = about;
-    expect(about.equals(new GalleryModel({ ...base, ...gallery, ...base }))).toBe(false);
+    expect(gallery.equals(new OtherGalleryModel({ ...gallery }))).toBe(false);
+    expect(gallery.equals({ ...gallery })).toBe(false);
   });
 
   it('ignores the resolved cards of a dashboard', () => {

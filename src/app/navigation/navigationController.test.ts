@@ -142,6 +142,47 @@ describe('NavigationController.openActivity', () => {
   });
 });
 
+describe('NavigationController failures', () => {
+  it('navigates once when a listener took over and a later one failed', async () => {
+    const { controller, navigator, telemetry, log } = setup();
+    const later = deferred<() => Promise<void>>();
+    controller.listeners.push(
+      listener('ads', log, async (_model, proceed) => {
+        later.resolve(proceed);
+        return true;
+      }),
+      listener('broken', log, async () => {
+        throw new Error('listener broke');
+      }),
+    );
+    controller.openActivity(gallery, navigator);
+    await flushPromises();
+    // The controller goes ahead after the failure; the ad's own proceed later is a no-op.
+    await (await later.promise)();
+    await flushPromises();
+    expect(telemetry.captureException).toHaveBeenCalledOnce();
+    expect(telemetry.logEvent).toHaveBeenCalledOnce();
+    expect(navigator.pushNamed).toHaveBeenCalledOnce();
+  });
+
+  it('tries a failing proceed a second time, as the failure guard says', async () => {
+    const { controller, navigator, telemetry } = setup();
+    let calls = 0;
+    controller.listeners.push({
+      onNavigationRequested: async () => false,
+      onNavigated: () => {
+        calls += 1;
+        if (calls === 1) throw new Error('told too early');
+      },
+    });
+    controller.openActivity(gallery, navigator);
+    await flushPromises();
+    expect(telemetry.captureException).toHaveBeenCalledOnce();
+    expect(telemetry.logEvent).toHaveBeenCalledTimes(2);
+    expect(navigator.pushNamed).toHaveBeenCalledOnce();
+  });
+});
+
 describe('NavigationController.pushRoute', () => {
   it('pushes the page route under the gallery model', async () => {
     const { controller, navigator, telemetry } = setup();

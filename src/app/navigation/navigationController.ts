@@ -35,10 +35,15 @@ export class NavigationController {
   }
 
   async navigate(model: BaseActivityModel, action?: () => void): Promise<void> {
+    // A navigation is carried out once: a listener that took it over and calls `proceed` after
+    // the controller already went ahead (because a later listener failed) changes nothing.
+    let carriedOut = false;
     const proceed = async () => {
+      if (carriedOut) return;
       this.telemetry.logEvent('v3-navigation', { to: model.typeName });
       for (const listener of this.listeners) listener.onNavigated(model);
       action?.();
+      carriedOut = true;
     };
     try {
       let takenOver = false;
