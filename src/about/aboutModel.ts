@@ -1,22 +1,13 @@
-import { type BaseActivityFields, BaseActivityModel } from '../frame/activityModel';
-
-export interface AboutFields extends BaseActivityFields {
-  readonly developerName: string;
-  readonly developerPageLink: string;
-  readonly aboutText: string;
-}
+import { BaseActivityModel, type ModelFields } from '../frame/activityModel';
 
 /** The about screen's configuration. */
 export class AboutModel extends BaseActivityModel {
-  readonly developerName: string;
-  readonly developerPageLink: string;
-  readonly aboutText: string;
+  declare readonly developerName: string;
+  declare readonly developerPageLink: string;
+  declare readonly aboutText: string;
 
-  constructor(fields: AboutFields) {
+  constructor(fields: ModelFields<AboutModel>) {
     super(fields);
-    this.developerName = fields.developerName;
-    this.developerPageLink = fields.developerPageLink;
-    this.aboutText = fields.aboutText;
   }
 
   get semanticsLabel() {

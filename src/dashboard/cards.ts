@@ -2,41 +2,29 @@ import type { BaseActivityModel } from '../frame/activityModel';
 import { DashboardWidget } from '../frame/dashboardWidget';
 import type { Argb, OutlineShape, TextStyle } from '../frame/theme';
 
-export interface DashboardCardFields {
-  readonly tile: { readonly columns: number; readonly cells: number };
-  readonly margin: number;
-  readonly shape: OutlineShape;
-  readonly cardColor: Argb;
-  /** Asset path of the card picture. */
-  readonly image: string;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly captionColor: Argb;
-}
-
 /** A picture card of the dashboard grid. */
-export class DashboardCard extends DashboardWidget implements DashboardCardFields {
-  readonly tile: { readonly columns: number; readonly cells: number };
-  readonly margin: number;
-  readonly shape: OutlineShape;
-  readonly cardColor: Argb;
-  readonly image: string;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly captionColor: Argb;
+export class DashboardCard extends DashboardWidget {
+  declare readonly tile: { readonly columns: number; readonly cells: number };
+  declare readonly margin: number;
+  declare readonly shape: OutlineShape;
+  declare readonly cardColor: Argb;
+  /** Asset path of the card picture. */
+  declare readonly image: string;
+  declare readonly title: string;
+  declare readonly titleStyle: TextStyle;
+  declare readonly captionColor: Argb;
 
   constructor(fields: DashboardCardFields) {
     super();
-    this.tile = fields.tile;
-    this.margin = fields.margin;
-    this.shape = fields.shape;
-    this.cardColor = fields.cardColor;
-    this.image = fields.image;
-    this.title = fields.title;
-    this.titleStyle = fields.titleStyle;
-    this.captionColor = fields.captionColor;
+    Object.assign(this, fields);
   }
 }
+
+/** The data fields of a card. */
+export type DashboardCardFields = Pick<
+  DashboardCard,
+  'tile' | 'margin' | 'shape' | 'cardColor' | 'image' | 'title' | 'titleStyle' | 'captionColor'
+>;
 
 /** A dashboard card that opens its activity. */
 export class ActivityCard extends DashboardCard {

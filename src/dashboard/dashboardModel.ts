@@ -1,5 +1,5 @@
 import type { BaseActivity } from '../frame/activity';
-import { type BaseActivityFields, BaseActivityModel } from '../frame/activityModel';
+import { BaseActivityModel, type ModelFields } from '../frame/activityModel';
 import type { DashboardWidget } from '../frame/dashboardWidget';
 
 /** Names the card of one activity on one dashboard. */
@@ -17,25 +17,16 @@ export class DashboardWidgetFactory {
   }
 }
 
-export interface DashboardFields extends BaseActivityFields {
-  readonly headerHeight: number;
-  readonly widgetFactories: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
-}
-
 /** The home screen's configuration. */
 export class DashboardModel extends BaseActivityModel {
-  readonly headerHeight: number;
-  readonly widgetFactories: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
+  declare readonly headerHeight: number;
+  declare readonly widgetFactories: readonly DashboardWidgetFactory[];
+  declare readonly columnCount: number;
   // Private, so value equality ignores it: filled once on the first build.
   #cards: readonly DashboardWidget[] | null = null;
 
-  constructor(fields: DashboardFields) {
+  constructor(fields: ModelFields<DashboardModel>) {
     super(fields);
-    this.headerHeight = fields.headerHeight;
-    this.widgetFactories = fields.widgetFactories;
-    this.columnCount = fields.columnCount;
   }
 
   /** The dashboard's cards, resolved from the factories once per run. */

@@ -14,55 +14,33 @@ export interface NativeAdActivitySettings {
   readonly enabled: boolean;
 }
 
-/** The fields every activity model has. */
-export interface BaseActivityFields {
-  readonly route: string;
-  /** Code point of a Font Awesome 5 Solid glyph. */
-  readonly icon: number;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly searchTags: readonly string[];
-  /** "drawer", "none", or anything else for the default leading control. */
-  readonly leadingType: string;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme?: ThemeSpec | undefined;
-  readonly showBanner: boolean;
-  readonly showInterstitial: boolean;
-  readonly bannerAdNames: readonly string[];
-  readonly interstitialAdNames: readonly string[];
-  readonly nativeAdSettings?: NativeAdActivitySettings | undefined;
-}
+/** The constructor argument of a model class: its data fields, without the kind's fixed values. */
+export type ModelFields<T> = Omit<
+  { [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]: T[K] },
+  'semanticsLabel' | 'activityKind' | 'typeName'
+>;
 
 /** One activity's configuration record; equal when all fields are equal. */
-export abstract class BaseActivityModel implements BaseActivityFields {
-  readonly route: string;
-  readonly icon: number;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly searchTags: readonly string[];
-  readonly leadingType: string;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme?: ThemeSpec | undefined;
-  readonly showBanner: boolean;
-  readonly showInterstitial: boolean;
-  readonly bannerAdNames: readonly string[];
-  readonly interstitialAdNames: readonly string[];
-  readonly nativeAdSettings?: NativeAdActivitySettings | undefined;
+export abstract class BaseActivityModel {
+  declare readonly route: string;
+  /** Code point of a Font Awesome 5 Solid glyph. */
+  declare readonly icon: number;
+  declare readonly title: string;
+  declare readonly searchType: SearchType;
+  declare readonly searchTags: readonly string[];
+  /** "drawer", "none", or anything else for the default leading control. */
+  declare readonly leadingType: string;
+  declare readonly appBarActions: readonly AppBarAction[];
+  declare readonly theme?: ThemeSpec | undefined;
+  declare readonly showBanner: boolean;
+  declare readonly showInterstitial: boolean;
+  declare readonly bannerAdNames: readonly string[];
+  declare readonly interstitialAdNames: readonly string[];
+  declare readonly nativeAdSettings?: NativeAdActivitySettings | undefined;
 
-  constructor(fields: BaseActivityFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.searchTags = fields.searchTags;
-    this.leadingType = fields.leadingType;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.showBanner = fields.showBanner;
-    this.showInterstitial = fields.showInterstitial;
-    this.bannerAdNames = fields.bannerAdNames;
-    this.interstitialAdNames = fields.interstitialAdNames;
-    this.nativeAdSettings = fields.nativeAdSettings;
+  constructor(fields: ModelFields<BaseActivityModel>) {
+    // Kinds declare their own fields the same way, so one assignment fills them all.
+    Object.assign(this, fields);
   }
 
   /** Accessibility label of the activity's whole screen. */

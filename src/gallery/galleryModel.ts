@@ -1,4 +1,4 @@
-import { type BaseActivityFields, BaseActivityModel } from '../frame/activityModel';
+import { BaseActivityModel, type ModelFields } from '../frame/activityModel';
 import type { PhotosListContentSource } from './photo';
 
 /** Look of a grid cell. */
@@ -11,26 +11,15 @@ export interface GalleryRewardedConfig {
   readonly enabled: boolean;
 }
 
-export interface GalleryFields extends BaseActivityFields {
-  readonly contentSource: PhotosListContentSource;
-  readonly columnCount: number;
-  readonly gridTileStyle: GridTileStyle;
-  readonly rewardedConfig: GalleryRewardedConfig;
-}
-
 /** A photo gallery's configuration. */
 export class GalleryModel extends BaseActivityModel {
-  readonly contentSource: PhotosListContentSource;
-  readonly columnCount: number;
-  readonly gridTileStyle: GridTileStyle;
-  readonly rewardedConfig: GalleryRewardedConfig;
+  declare readonly contentSource: PhotosListContentSource;
+  declare readonly columnCount: number;
+  declare readonly gridTileStyle: GridTileStyle;
+  declare readonly rewardedConfig: GalleryRewardedConfig;
 
-  constructor(fields: GalleryFields) {
+  constructor(fields: ModelFields<GalleryModel>) {
     super(fields);
-    this.contentSource = fields.contentSource;
-    this.columnCount = fields.columnCount;
-    this.gridTileStyle = fields.gridTileStyle;
-    this.rewardedConfig = fields.rewardedConfig;
   }
 
   get semanticsLabel() {
