@@ -3,8 +3,8 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
-import * as SentryCapacitor from '@sentry/capacitor';
-import * as SentryReact from '@sentry/react';
+import { init as initCapacitorSentry } from '@sentry/capacitor';
+import { addBreadcrumb, captureException, init as initReactSentry, setTag, setUser } from '@sentry/react';
 import { systemClock } from '../../core/clock';
 import type { LinksPort, Platform } from '../ports';
 import { Flurry } from './flurry';
@@ -79,8 +79,8 @@ export function createCapacitorPlatform(): Platform {
         return { setEnabled: (enabled) => FirebaseAnalytics.setEnabled({ enabled }) };
       },
     },
-    crashReporting: sentryCrashReporting(SentryReact, (options) =>
-      SentryCapacitor.init({ ...options, beforeSend: options.beforeSend as never }, SentryReact.init),
+    crashReporting: sentryCrashReporting({ setUser, setTag, captureException, addBreadcrumb }, (options) =>
+      initCapacitorSentry({ ...options, beforeSend: options.beforeSend as never }, initReactSentry),
     ),
   };
 }

@@ -1,4 +1,4 @@
-import * as SentryReact from '@sentry/react';
+import { addBreadcrumb, captureException, createTransport, init, setTag, setUser } from '@sentry/react';
 import { systemClock } from '../../core/clock';
 import { FlurryWeb } from '../capacitor/flurry/web';
 import { capacitorPreferences, flurryOver, sentryCrashReporting } from '../capacitor/shared';
@@ -69,8 +69,8 @@ function previewFlurry(): FlurryPort {
 
 /** The preview's crash-report inbox: events are kept on the device instead of being sent. */
 function recordingTransport(controls: DeviceControls) {
-  return (options: Parameters<typeof SentryReact.createTransport>[0]) =>
-    SentryReact.createTransport(options, async (request) => {
+  return (options: Parameters<typeof createTransport>[0]) =>
+    createTransport(options, async (request) => {
       if (controls.failing?.includes('crashTransport'))
         throw new Error('crash-report transport is down (preview control)');
       const body = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
@@ -91,8 +91,8 @@ function recordingTransport(controls: DeviceControls) {
 
 /** The browser preview: real browser facilities where they exist, a labelled device where not. */
 export function createWebPlatform(controls: DeviceControls): Platform {
-  const crashReporting = sentryCrashReporting(SentryReact, (options) =>
-    SentryReact.init({
+  const crashReporting = sentryCrashReporting({ setUser, setTag, captureException, addBreadcrumb }, (options) =>
+    init({
       ...options,
       beforeSend: options.beforeSend as never,
       transport: recordingTransport(controls),
