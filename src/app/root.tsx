@@ -54,6 +54,7 @@ export function MyApp({ appModel, services, preferredLocales, store }: MyAppProp
     return created;
   });
   navigator.setRouteTable(routeTable);
+  useEffect(() => navigator.listenToSystemBack(), [navigator]);
 
   useEffect(() => {
     services.startRoot(appModel);

@@ -37,6 +37,7 @@ function phone(exitsOnRootBack = true) {
   const links = new FakeLinks(calls);
   const navigator = new Navigator(table, '/home', [], history);
   navigator.exitApp = () => links.exitApp();
+  navigator.listenToSystemBack();
   calls.clear();
   return { navigator, history, links, calls };
 }

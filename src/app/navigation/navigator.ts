@@ -73,7 +73,11 @@ export class Navigator implements NavigatorHandle {
   ) {
     this.items.push({ entry: this.namedEntry(initialRoute), settle: () => {} });
     this.publish();
-    history?.onBack(() => this.onSystemBack());
+  }
+
+  /** Follows the system back; called from an effect, so a navigator React throws away never listens. */
+  listenToSystemBack(): () => void {
+    return this.history?.onBack(() => this.onSystemBack()) ?? (() => {});
   }
 
   setRouteTable(table: RouteTable): void {
