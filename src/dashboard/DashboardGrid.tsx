@@ -1,5 +1,6 @@
-import type { UIEvent } from 'react';
+import { type UIEvent, useState } from 'react';
 import type { DashboardWidget } from '../frame/dashboardWidget';
+import { useBouncingEnds } from '../frame/useBouncingEnds';
 import { ActivityCardView } from './ActivityCardView';
 import { DashboardCard } from './cards';
 import './dashboard.css';
@@ -14,8 +15,11 @@ export function DashboardGrid({
   columnCount: number;
   onScroll: (offset: number) => void;
 }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useBouncingEnds(scroller);
   return (
     <div
+      ref={setScroller}
       className="qr-dashboard-scroll"
       data-scroll-key="dashboard"
       onScroll={(event: UIEvent<HTMLDivElement>) => onScroll(event.currentTarget.scrollTop)}

@@ -4,6 +4,7 @@ import type { AppBarAction } from './appBarAction';
 import { appBarElevation } from './appBarHelpers';
 import { headerLayout } from './headerLayout';
 import type { ThemeSpec } from './theme';
+import { rubberBand } from './useBouncingEnds';
 
 const action = (id: string): AppBarAction => ({
   id,
@@ -67,4 +68,19 @@ describe('collapsing header layout', () => {
       });
     },
   );
+});
+
+describe('rubber band', () => {
+  it('follows a pull less and less, never past the extent, in the pull direction', () => {
+    const extent = 400;
+    const pulls = [10, 100, 300, 1000, 10000].map((distance) => rubberBand(distance, extent));
+    for (let index = 1; index < pulls.length; index++) {
+      expect(pulls[index]).toBeGreaterThan(pulls[index - 1] as number);
+      const gain = (pulls[index] as number) - (pulls[index - 1] as number);
+      expect(gain).toBeLessThan([10, 100, 300, 1000, 10000][index] as number);
+    }
+    expect(Math.max(...pulls)).toBeLessThan(extent);
+    expect(rubberBand(-100, extent)).toBeCloseTo(-(pulls[1] as number));
+    expect(rubberBand(0, extent)).toBe(0);
+  });
 });

@@ -1,8 +1,9 @@
 import { CircularProgress, LinearProgress, List, ListItemButton, ListItemText } from '@mui/material';
-import type { UIEvent } from 'react';
+import { type UIEvent, useState } from 'react';
 import { useNavigator } from '../app/navigation/NavigatorView';
 import { useServices } from '../app/servicesContext';
 import { useHolderState } from '../core/holders';
+import { useBouncingEnds } from '../frame/useBouncingEnds';
 import { resultTitle } from './resultTitle';
 import { SearchError } from './searchQueryCubit';
 import { SearchQueryHolder } from './searchQueryHolder';
@@ -15,6 +16,8 @@ export type ResultsLayout = { kind: 'fixed' } | { kind: 'collapsing'; onScroll: 
 /** The search results shown in place of a screen's content. */
 export function SearchResultsArea({ layout }: { layout: ResultsLayout }) {
   const state = useHolderState(SearchQueryHolder.use());
+  const [list, setList] = useState<HTMLUListElement | null>(null);
+  useBouncingEnds(list);
   const dropFocus = (event: { target: EventTarget | null }) => {
     const row = (event.target as HTMLElement | null)?.closest?.('.qr-result-row');
     if (!row && document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -34,6 +37,7 @@ export function SearchResultsArea({ layout }: { layout: ResultsLayout }) {
   } else {
     content = (
       <List
+        ref={setList}
         className={collapsing ? 'qr-results-list qr-results-collapsing' : 'qr-results-list qr-results-fixed'}
         aria-label="Search results"
         aria-busy={state.isLoading}

@@ -51,4 +51,22 @@ test.describe('dashboard', () => {
     await expect(aboutBar.getByRole('button', { name: 'About' })).toHaveCount(0);
     await expect(aboutBar.getByRole('button', { name: 'Search' })).toHaveCount(0);
   });
+
+  test('always scrolls, and its ends bounce back after a pull', async ({ page }) => {
+    await page.goto('/');
+    const scroller = screen(page, 'Dashboard page').locator('.qr-dashboard-scroll');
+    await expect(scroller).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }] });
+    const offset = () => scroller.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m42);
+    await touch('touchStart', 300);
+    for (let y = 320; y <= 500; y += 30) await touch('touchMove', y);
+    const pulled = await offset();
+    expect(pulled).toBeGreaterThan(10);
+    expect(pulled).toBeLessThan(200);
+    await touch('touchEnd', 500);
+    await expect.poll(offset).toBe(0);
+    expect(await scroller.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  });
 });
