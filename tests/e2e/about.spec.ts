@@ -42,4 +42,18 @@ test.describe('about screen', () => {
     await expect(thumb).toBeVisible();
     expect((await thumb.boundingBox())?.y).toBeGreaterThan(before?.y ?? 0);
   });
+
+  test('on a tall screen the column fills it, the button in its upper part, and no banner strip', async ({ page }) => {
+    await page.goto('/');
+    await screen(page, 'Dashboard page').locator('header').getByRole('button', { name: 'About' }).click();
+    const about = screen(page, 'About page');
+    const button = await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).boundingBox();
+    const viewport = page.viewportSize();
+    if (!button || !viewport) throw new Error('no layout');
+    const middle = button.y + button.height / 2;
+    expect(middle).toBeGreaterThan(viewport.height * 0.25);
+    expect(middle).toBeLessThan(viewport.height * 0.5);
+    await expect(about.locator('.qr-scroll-thumb')).toHaveCount(0);
+    expect((await about.locator('.qr-bottom-bar').boundingBox())?.height).toBe(0);
+  });
 });

@@ -2,11 +2,19 @@ import { expect, loggedEvents, screen, test } from './fixtures';
 
 test.describe('start and navigation', () => {
   test('the home route opens on the dashboard under the app title', async ({ page }) => {
+    const developerLog: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'debug') developerLog.push(message.text());
+    });
     await page.goto('/');
     await expect(page).toHaveTitle('Quiet Rooms');
     const dashboard = screen(page, 'Dashboard page');
     await expect(dashboard.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     await expect.poll(async () => (await loggedEvents(page)).map((event) => event.name)).toContain('v3-app-launch');
+    // The preview has no Firebase project: start-up notes it in the developer log and goes on.
+    await expect
+      .poll(() => developerLog.filter((line) => line.startsWith('[developer]')).slice(0, 2))
+      .toEqual([expect.stringContaining('Firebase init(analytics) failed'), expect.stringContaining('Firebase')]);
   });
 
   test('browser back returns to the screen below with its state kept', async ({ page }) => {
