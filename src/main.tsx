@@ -9,7 +9,7 @@ import './app/app.css';
 import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initAds } from './ads/initAds';
+import { initAds } from './ads';
 import { startApp } from './app/startup';
 import { browserSinks, Log } from './core/log';
 import type { Platform } from './platform/ports';

@@ -2,14 +2,17 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { createStore } from 'jotai';
 import { Provider as StateProvider } from 'jotai';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
-import { type AppointmentRepository, GlobalAppointmentCubit } from '../dormant/appointments';
-import { GlobalAudioPlayerCubit, PlayerNavigatorObserver } from '../dormant/audio';
-import { GamificationCubit } from '../dormant/gamification';
-import { Html5GameNavigationObserver } from '../dormant/html5Games';
+import {
+  type AppointmentRepository,
+  GamificationCubit,
+  GlobalAppointmentCubit,
+  GlobalAudioPlayerCubit,
+  Html5GameNavigationObserver,
+  PlayerNavigatorObserver,
+} from '../dormant';
 import { AppModelContext } from '../frame/appModelContext';
 import { muiTheme } from '../frame/theme';
-import { AgreementScope } from '../services/agreement';
-import { localeTag, supportedLocales, textDirection } from '../services/supportedLocales';
+import { AgreementScope, localeTag, supportedLocales, textDirection } from '../services';
 import type { AppModel } from './appModel';
 import { crashReportObserver } from './navigation/crashReportObserver';
 import { NavigatorView } from './navigation/NavigatorView';

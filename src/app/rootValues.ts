@@ -1,9 +1,11 @@
 import { createContext } from 'react';
 import { holderKind } from '../core/holders';
-import type { GlobalAppointmentCubit } from '../dormant/appointments';
-import type { GlobalAudioPlayerCubit } from '../dormant/audio';
-import type { GamificationCubit } from '../dormant/gamification';
-import type { Html5GameNavigationObserver } from '../dormant/html5Games';
+import type {
+  GamificationCubit,
+  GlobalAppointmentCubit,
+  GlobalAudioPlayerCubit,
+  Html5GameNavigationObserver,
+} from '../dormant';
 
 export const Html5ObserverContext = createContext<Html5GameNavigationObserver | null>(null);
 export const AudioPlayerHolder = holderKind<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');

@@ -1,7 +1,7 @@
 import type { Log } from '../core/log';
 import { errorText } from '../core/log';
 import type { Platform } from '../platform/ports';
-import { RateApp } from '../services/rateApp';
+import { RateApp } from '../services';
 import type { AppModel } from './appModel';
 import { NavigationController } from './navigation/navigationController';
 import type { NavigatorObserver } from './navigation/navigator';

@@ -9,7 +9,7 @@ import {
   ThemeProvider,
 } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
-import { ABOUT_ROUTE } from '../about/AboutButton';
+import { ABOUT_ROUTE } from '../about';
 import { useNavigator } from '../app/navigation/NavigatorView';
 import { useServices } from '../app/servicesContext';
 import type { BaseActivityModel } from './activityModel';

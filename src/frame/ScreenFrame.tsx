@@ -1,8 +1,8 @@
 import { ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { BottomBanner } from '../ads/BottomBanner';
+import { BottomBanner } from '../ads';
 import { useNavigator, useOptionalRoute } from '../app/navigation/NavigatorView';
-import { GamificationLayer } from '../dormant/gamification';
+import { GamificationLayer } from '../dormant';
 import { AppDrawerView } from './AppDrawerView';
 import type { BaseActivityModel } from './activityModel';
 import { useAppModel } from './appModelContext';

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AboutButton } from '../about/AboutButton';
+import { AboutButton } from '../about';
 import { useNavigator, useOptionalRoute } from '../app/navigation/NavigatorView';
 import { useServices } from '../app/servicesContext';
 import { ActivityTagsSearchRepository, SearchButton, type SearchQueryCubit } from '../search';
-import { RateAppDialog } from '../services/RateAppDialog';
-import type { RateChoice } from '../services/rateApp';
+import type { RateChoice } from '../services';
+import { RateAppDialog } from '../services';
 import { type BaseActivityModel, SearchType } from './activityModel';
 import type { AppBarAction } from './appBarAction';
 import { useAppModel } from './appModelContext';

@@ -1,5 +1,5 @@
 import { atom } from 'jotai';
-import { ecommerceApiConfigProvider } from '../dormant/ecommerce';
+import { ecommerceApiConfigProvider } from '../dormant';
 
 /** Settings of the selectable app language; empty without an e-commerce configuration. */
 export class AppLanguageConfig {}

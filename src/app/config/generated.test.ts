@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AboutModel } from '../../about/aboutModel';
-import { ActivityCard } from '../../dashboard/cards';
-import { DashboardModel } from '../../dashboard/dashboardModel';
+import { AboutModel } from '../../about';
+import { ActivityCard, DashboardModel } from '../../dashboard';
 import type { BaseActivityModel } from '../../frame/activityModel';
 import { SearchType } from '../../frame/activityModel';
 import { DrawerDivider, DrawerTile } from '../../frame/drawerModel';
 import { BLACK, muiTheme, TEXT_SLOTS, type ThemeSpec, WHITE } from '../../frame/theme';
-import { GalleryActivity } from '../../gallery/galleryActivity';
-import { GalleryModel } from '../../gallery/galleryModel';
-import { Photo, PhotosListContentSource } from '../../gallery/photo';
+import { GalleryActivity, GalleryModel, Photo, PhotosListContentSource } from '../../gallery';
 import * as config from './generated';
 
 const activities = config.activityList();

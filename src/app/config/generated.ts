@@ -2,11 +2,8 @@
  * The generated configuration: named entries, each built on first use and then shared, so the
  * activity list, the drawer and the dashboard hold the same model objects.
  */
-import { AboutActivity } from '../../about/aboutActivity';
-import { AboutModel } from '../../about/aboutModel';
-import { ActivityCard } from '../../dashboard/cards';
-import { DashboardActivity } from '../../dashboard/dashboardActivity';
-import { DashboardModel, DashboardWidgetFactory } from '../../dashboard/dashboardModel';
+import { AboutActivity, AboutModel } from '../../about';
+import { ActivityCard, DashboardActivity, DashboardModel, DashboardWidgetFactory } from '../../dashboard';
 import type { BaseActivity } from '../../frame/activity';
 import { SearchType } from '../../frame/activityModel';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../../frame/drawerModel';
@@ -21,9 +18,7 @@ import {
   themeFromScheme,
   WHITE,
 } from '../../frame/theme';
-import { GalleryActivity } from '../../gallery/galleryActivity';
-import { GalleryModel, GridTileStyle } from '../../gallery/galleryModel';
-import { Photo, PhotosListContentSource } from '../../gallery/photo';
+import { GalleryActivity, GalleryModel, GridTileStyle, Photo, PhotosListContentSource } from '../../gallery';
 import type { AdReporterModel, AdUnitConfig } from '../appModel';
 import galleries from './galleries.json';
 import { once } from './once';

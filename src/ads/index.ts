@@ -1,0 +1,2 @@
+export { BottomBanner } from './BottomBanner';
+export { initAds } from './initAds';

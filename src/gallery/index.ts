@@ -1,0 +1,3 @@
+export { GalleryActivity } from './galleryActivity';
+export { GalleryModel, GridTileStyle } from './galleryModel';
+export { Photo, PhotosListContentSource } from './photo';
