@@ -11,6 +11,7 @@ import {
   PlayerNavigatorObserver,
 } from '../dormant';
 import { AppModelContext } from '../frame/appModelContext';
+import { DirectionProvider } from '../frame/direction';
 import { muiTheme } from '../frame/theme';
 import { AgreementScope, localeTag, supportedLocales, textDirection } from '../services';
 import type { AppModel } from './appModel';
@@ -86,12 +87,14 @@ export function MyApp({ appModel, services, preferredLocales, store }: MyAppProp
             <AudioPlayerHolder.Provider create={() => (audioPlayer.cubit ??= new GlobalAudioPlayerCubit())}>
               <AppointmentHolder.Provider create={() => new GlobalAppointmentCubit()}>
                 <GamificationHolder.Provider create={() => new GamificationCubit()}>
-                  <ThemeProvider theme={muiTheme(appModel.theme, direction)}>
-                    <CssBaseline />
-                    <div className="qr-app" dir={direction}>
-                      <NavigatorView navigator={navigator} wrapPage={wrapPage} />
-                    </div>
-                  </ThemeProvider>
+                  <DirectionProvider direction={direction}>
+                    <ThemeProvider theme={muiTheme(appModel.theme, direction)}>
+                      <CssBaseline />
+                      <div className="qr-app" dir={direction}>
+                        <NavigatorView navigator={navigator} wrapPage={wrapPage} />
+                      </div>
+                    </ThemeProvider>
+                  </DirectionProvider>
                 </GamificationHolder.Provider>
               </AppointmentHolder.Provider>
             </AudioPlayerHolder.Provider>

@@ -13,6 +13,7 @@ import { ABOUT_ROUTE } from '../about';
 import { useNavigator } from '../app/navigation/NavigatorView';
 import { useServices } from '../app/servicesContext';
 import type { BaseActivityModel } from './activityModel';
+import { useDirection } from './direction';
 import type { AppDrawer } from './drawerModel';
 import { drawerThemeSpec } from './drawerTheme';
 import { FaGlyph } from './FaGlyph';
@@ -48,7 +49,7 @@ export function AppDrawerView({
   };
 
   return (
-    <ThemeProvider theme={muiTheme(spec)}>
+    <ThemeProvider theme={muiTheme(spec, useDirection())}>
       <SwipeableDrawer
         anchor="left"
         open={open}

@@ -6,6 +6,7 @@ import { GamificationLayer } from '../dormant';
 import { AppDrawerView } from './AppDrawerView';
 import type { BaseActivityModel } from './activityModel';
 import { useAppModel } from './appModelContext';
+import { useDirection } from './direction';
 import { useRateAppCheck } from './screenParts';
 import type { Leading } from './Toolbar';
 import { css, muiTheme, type ThemeSpec } from './theme';
@@ -36,7 +37,7 @@ export function ScreenFrame({
   const route = useOptionalRoute();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = model.leadingType === 'drawer';
-  const direction = typeof document !== 'undefined' && document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
+  const direction = useDirection();
 
   // An open drawer is closed by back, before the screen itself.
   const routeKey = route?.entry.key;
