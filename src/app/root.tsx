@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import type { createStore } from 'jotai';
 import { Provider as StateProvider } from 'jotai';
-import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   type AppointmentRepository,
   GamificationCubit,
@@ -73,10 +73,13 @@ export function MyApp({ appModel, services, preferredLocales, store }: MyAppProp
     if (first) document.documentElement.lang = localeTag(first);
   }, [appModel.name, direction, first]);
 
-  const wrapPage = (page: ReactNode) => (
-    <AgreementScope navigator={navigator} exitApp={() => void services.platform.links.exitApp()}>
-      {page}
-    </AgreementScope>
+  const wrapPage = useCallback(
+    (page: ReactNode) => (
+      <AgreementScope navigator={navigator} exitApp={() => void services.platform.links.exitApp()}>
+        {page}
+      </AgreementScope>
+    ),
+    [navigator, services],
   );
 
   return (

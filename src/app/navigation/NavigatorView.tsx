@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, memo, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { Navigator, NavigatorHandle, RouteEntry } from './navigator';
 
 export const NavigatorContext = createContext<NavigatorHandle | null>(null);
@@ -79,10 +79,23 @@ export function NavigatorView({
               if (isLeaving && entry.kind === 'page' && event.target === event.currentTarget) place.finishLeaving();
             }}
           >
-            <RouteContext.Provider value={place}>{wrapPage(entry.render())}</RouteContext.Provider>
+            <RouteContext.Provider value={place}>
+              <RouteContent entry={entry} wrapPage={wrapPage} />
+            </RouteContext.Provider>
           </div>
         );
       })}
     </NavigatorContext.Provider>
   );
 }
+
+/** A route's page, drawn again only when its own state or the route's place changes. */
+const RouteContent = memo(function RouteContent({
+  entry,
+  wrapPage,
+}: {
+  entry: RouteEntry;
+  wrapPage: (page: ReactNode) => ReactNode;
+}) {
+  return wrapPage(entry.render());
+});
