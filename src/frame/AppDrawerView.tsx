@@ -34,7 +34,7 @@ export function AppDrawerView({
 }) {
   const services = useServices();
   const navigator = useNavigator();
-  const spec = drawerThemeSpec(drawer);
+  const record = drawerThemeSpec(drawer);
   const scheme = drawer.colorScheme;
   const iconBox = drawer.iconTheme.size + 5;
   const list = useRef<HTMLDivElement | null>(null);
@@ -49,7 +49,7 @@ export function AppDrawerView({
   };
 
   return (
-    <ThemeProvider theme={muiTheme(spec, useDirection())}>
+    <ThemeProvider theme={muiTheme(record, useDirection())}>
       <SwipeableDrawer
         anchor="left"
         open={open}
@@ -57,7 +57,7 @@ export function AppDrawerView({
         onClose={onClose}
         swipeAreaWidth={20}
         disableBackdropTransition
-        slotProps={{ paper: { className: 'qr-drawer', style: { background: css(spec.canvasColor) } } }}
+        slotProps={{ paper: { className: 'qr-drawer', style: { background: css(record.canvasColor) } } }}
       >
         <nav className="qr-drawer-column" aria-label="Navigation menu">
           <header
@@ -68,8 +68,8 @@ export function AppDrawerView({
             }}
           >
             <div className="qr-drawer-header-text">
-              <div style={textCss(spec.primaryTextTheme.headlineSmall)}>{drawer.title}</div>
-              <div style={textCss(spec.primaryTextTheme.titleMedium)}>{drawer.subtitle}</div>
+              <div style={textCss(record.primaryTextTheme.headlineSmall)}>{drawer.title}</div>
+              <div style={textCss(record.primaryTextTheme.titleMedium)}>{drawer.subtitle}</div>
             </div>
           </header>
           <ScrollWithThumb
@@ -106,7 +106,7 @@ export function AppDrawerView({
                       </ListItemIcon>
                       <ListItemText
                         primary={item.model.title}
-                        slotProps={{ primary: { style: textCss(spec.textTheme.titleMedium) } }}
+                        slotProps={{ primary: { style: textCss(record.textTheme.titleMedium) } }}
                       />
                     </ListItemButton>
                   </li>
@@ -128,7 +128,7 @@ export function AppDrawerView({
                   sx={{ fontSize: drawer.iconTheme.size, color: css(scheme.primaryContainer ?? scheme.primary) }}
                 />
               </ListItemIcon>
-              <ListItemText primary="About" slotProps={{ primary: { style: textCss(spec.textTheme.titleMedium) } }} />
+              <ListItemText primary="About" slotProps={{ primary: { style: textCss(record.textTheme.titleMedium) } }} />
             </ListItemButton>
           </footer>
         </nav>

@@ -37,8 +37,8 @@ describe('app bar elevation', () => {
     ['an opaque app bar keeps the default shadow', theme(0xff0b0b0b), undefined],
     ['a see-through app bar casts none', theme(0x800b0b0b), 0],
     ['without an app bar colour the primary colour decides', theme(undefined, 0x00161f1d), 0],
-  ])('%s', (_name, spec, elevation) => {
-    expect(appBarElevation(spec)).toBe(elevation);
+  ])('%s', (_name, record, elevation) => {
+    expect(appBarElevation(record)).toBe(elevation);
   });
 });
 

@@ -8,7 +8,7 @@ export function drawerThemeSpec(drawer: AppDrawer): ThemeSpec {
   const cached = cache.get(drawer);
   if (cached) return cached;
   const base = themeFromScheme(drawer.colorScheme, { fontFamily: 'Roboto', fontWeight: 300 }, drawer.iconTheme.size);
-  const spec: ThemeSpec = {
+  const record: ThemeSpec = {
     ...base,
     textTheme: { ...base.textTheme, ...drawer.textTheme },
     primaryTextTheme: {
@@ -18,6 +18,6 @@ export function drawerThemeSpec(drawer: AppDrawer): ThemeSpec {
     },
     iconTheme: drawer.iconTheme,
   };
-  cache.set(drawer, spec);
-  return spec;
+  cache.set(drawer, record);
+  return record;
 }

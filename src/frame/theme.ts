@@ -203,42 +203,43 @@ export const textCss = cssText;
 
 declare module '@mui/material/styles' {
   interface Theme {
-    spec: ThemeSpec;
+    /** The configuration's theme record this MUI theme was made from. */
+    design: ThemeSpec;
   }
   interface ThemeOptions {
-    spec?: ThemeSpec;
+    design?: ThemeSpec;
   }
 }
 
 /** The MUI theme of a theme record; one per record, so screens share it. */
-export function muiTheme(spec: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const cache = direction === 'ltr' ? ltrCache : rtlCache;
-  const cached = cache.get(spec);
+  const cached = cache.get(record);
   if (cached) return cached;
-  const scheme = spec.colorScheme;
+  const scheme = record.colorScheme;
   const typography: Record<string, unknown> = { fontFamily: '"Roboto", sans-serif', fontWeightLight: 300 };
   for (const slot of TEXT_SLOTS) {
-    const style = spec.textTheme[slot];
+    const style = record.textTheme[slot];
     typography[MUI_VARIANT[slot]] = { ...cssText(style), lineHeight: 'normal', letterSpacing: 'normal' };
   }
   const theme = createTheme({
-    spec,
+    design: record,
     direction,
     palette: {
       mode: scheme.brightness,
       primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
       secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
       error: { main: css(scheme.error), contrastText: css(scheme.onError) },
-      background: { default: css(spec.scaffoldBackgroundColor), paper: css(spec.dialogBackgroundColor) },
+      background: { default: css(record.scaffoldBackgroundColor), paper: css(record.dialogBackgroundColor) },
       text: { primary: css(scheme.onBackground) },
-      divider: css(spec.dividerColor),
+      divider: css(record.dividerColor),
     },
     typography,
     components: {
-      MuiSvgIcon: { styleOverrides: { root: { fontSize: spec.iconTheme.size } } },
+      MuiSvgIcon: { styleOverrides: { root: { fontSize: record.iconTheme.size } } },
     },
   });
-  cache.set(spec, theme);
+  cache.set(record, theme);
   return theme;
 }
 
