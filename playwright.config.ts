@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { CHROMIUM_ARGS, PHONE } from './scripts/phone.mjs';
 
 const chromium = process.env.QR_CHROMIUM ?? '/usr/bin/chromium';
 const port = 4173;
@@ -13,17 +14,8 @@ export default defineConfig({
   expect: { timeout: 7_000 },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-    locale: 'en-US',
-    launchOptions: {
-      executablePath: chromium,
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-    },
+    ...PHONE,
+    launchOptions: { executablePath: chromium, args: CHROMIUM_ARGS },
     trace: 'retain-on-failure',
   },
   webServer: {

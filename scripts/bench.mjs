@@ -1,13 +1,14 @@
 // `npm run bench [-- --runs N] [-- --no-build]`: the performance figures against their floors, in a throttled phone Chromium.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { launchBrowser, PHONE, phonePage } from './bench/browser.mjs';
+import { launchBrowser, phonePage } from './bench/browser.mjs';
 import { floorPage, watchLoad } from './bench/dashboard.mjs';
 import { figures } from './bench/figures.mjs';
 import { reactFloor } from './bench/javascript.mjs';
 import { summarise, table } from './bench/report.mjs';
 import { serveDist } from './bench/server.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { PHONE } from './phone.mjs';
 import { build, ensureDependencies, root } from './setup.mjs';
 
 const CPU_RATE = 4;

@@ -1,24 +1,12 @@
 // Chromium as a throttled phone.
 import { chromium } from '@playwright/test';
-
-export const PHONE = {
-  viewport: { width: 412, height: 915 },
-  deviceScaleFactor: 2.625,
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-  locale: 'en-US',
-};
+import { CHROMIUM_ARGS, PHONE } from '../phone.mjs';
 
 export function launchBrowser(executablePath) {
   return chromium.launch({
     executablePath,
     args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
+      ...CHROMIUM_ARGS,
       // The machine has no network: fail other hosts at once instead of waiting on DNS.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
     ],
