@@ -13,6 +13,7 @@ import {
 import { AppModelContext } from '../frame/appModelContext';
 import { DirectionProvider } from '../frame/direction';
 import { muiTheme } from '../frame/theme';
+import { ToolkitTextsContext, toolkitTextsFor } from '../frame/toolkitTexts';
 import { AgreementScope, localeTag, supportedLocales, textDirection } from '../services';
 import type { AppModel } from './appModel';
 import { crashReportObserver } from './navigation/crashReportObserver';
@@ -91,12 +92,14 @@ export function MyApp({ appModel, services, preferredLocales, store }: MyAppProp
               <AppointmentHolder.Provider create={() => new GlobalAppointmentCubit()}>
                 <GamificationHolder.Provider create={() => new GamificationCubit()}>
                   <DirectionProvider direction={direction}>
-                    <ThemeProvider theme={muiTheme(appModel.theme, direction)}>
-                      <CssBaseline />
-                      <div className="qr-app" dir={direction}>
-                        <NavigatorView navigator={navigator} wrapPage={wrapPage} />
-                      </div>
-                    </ThemeProvider>
+                    <ToolkitTextsContext.Provider value={toolkitTextsFor(first?.languageCode)}>
+                      <ThemeProvider theme={muiTheme(appModel.theme, direction)}>
+                        <CssBaseline />
+                        <div className="qr-app" dir={direction}>
+                          <NavigatorView navigator={navigator} wrapPage={wrapPage} />
+                        </div>
+                      </ThemeProvider>
+                    </ToolkitTextsContext.Provider>
                   </DirectionProvider>
                 </GamificationHolder.Provider>
               </AppointmentHolder.Provider>

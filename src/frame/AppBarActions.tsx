@@ -2,6 +2,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { Fragment, useState } from 'react';
 import type { ActionContext, AppBarAction } from './appBarAction';
+import { useToolkitTexts } from './toolkitTexts';
 
 /** Up to 3 actions as icons; 4 or more as the first 2 icons plus an overflow menu of the rest. */
 export function splitActions(actions: readonly AppBarAction[]): {
@@ -16,6 +17,7 @@ export function splitActions(actions: readonly AppBarAction[]): {
 export function AppBarActions({ actions, context }: { actions: readonly AppBarAction[]; context: ActionContext }) {
   const { icons, overflow } = splitActions(actions);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const texts = useToolkitTexts();
   return (
     <div className="qr-appbar-actions">
       {icons.map((action) => (
@@ -24,8 +26,8 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
       {overflow.length > 0 && (
         <>
           <IconButton
-            aria-label="Show menu"
-            title="Show menu"
+            aria-label={texts.showMenu}
+            title={texts.showMenu}
             aria-haspopup="menu"
             onClick={(event) => setAnchor(event.currentTarget)}
             sx={{ color: 'inherit' }}

@@ -6,6 +6,7 @@ import { AppBarActions } from './AppBarActions';
 import type { ActionContext, AppBarAction } from './appBarAction';
 import { appBarCss } from './appBarHelpers';
 import type { ThemeSpec } from './theme';
+import { useToolkitTexts } from './toolkitTexts';
 
 /** The leading control: the drawer button, the back arrow, or nothing. */
 export type Leading = { kind: 'drawer'; open: () => void } | { kind: 'back'; back: () => void } | null;
@@ -20,21 +21,22 @@ export function Toolbar(props: {
   opacity?: number;
 }) {
   const bar = appBarCss(props.theme);
+  const texts = useToolkitTexts();
   const { leading } = props;
   return (
     <div className="qr-toolbar" style={{ color: bar.color, opacity: props.opacity ?? 1, fontSize: bar.iconSize }}>
       {leading?.kind === 'drawer' && (
         <IconButton
           className="qr-leading"
-          aria-label="Open navigation menu"
-          title="Open navigation menu"
+          aria-label={texts.openNavigationMenu}
+          title={texts.openNavigationMenu}
           onClick={leading.open}
         >
           <MenuIcon sx={{ fontSize: bar.iconSize, color: bar.color }} />
         </IconButton>
       )}
       {leading?.kind === 'back' && (
-        <IconButton className="qr-leading" aria-label="Back" title="Back" onClick={leading.back}>
+        <IconButton className="qr-leading" aria-label={texts.back} title={texts.back} onClick={leading.back}>
           <ArrowBackIcon sx={{ fontSize: bar.iconSize, color: bar.color }} />
         </IconButton>
       )}

@@ -4,6 +4,7 @@ import { IconButton, InputBase } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator, useOptionalRoute } from '../app/navigation/NavigatorView';
 import { useHolderListener, useHolderState } from '../core/holders';
+import { useToolkitTexts } from '../frame/toolkitTexts';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarHolder, SearchBarOpenState } from './searchBarBloc';
 import './searchBar.css';
 
@@ -54,6 +55,7 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
   const state = useHolderState(bloc);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
+  const texts = useToolkitTexts();
 
   useLayoutEffect(() => {
     state.focusNode.attach(input.current);
@@ -88,8 +90,8 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
       }}
       startAdornment={
         <IconButton
-          aria-label="Back"
-          title="Back"
+          aria-label={texts.back}
+          title={texts.back}
           onClick={() => {
             setText('');
             onQueryChanged('');

@@ -64,8 +64,8 @@ test.describe('device settings', () => {
       await expect(page.locator('html')).toHaveAttribute('lang', 'he-IL');
       const first = await screen(page, 'Dashboard page').locator('.qr-dashboard-cell').first().boundingBox();
       expect(first?.x).toBeGreaterThan(100);
-      // The drawer comes from the leading edge, on the right.
-      await screen(page, 'Dashboard page').getByRole('button', { name: 'Open navigation menu' }).click();
+      // The drawer comes from the leading edge, on the right; its button speaks Hebrew.
+      await screen(page, 'Dashboard page').getByRole('button', { name: 'פתיחה של תפריט הניווט' }).click();
       const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
       await expect(drawer).toBeVisible();
       await expect.poll(async () => (await drawer.boundingBox())?.x ?? 0).toBeGreaterThan(50);
