@@ -1,4 +1,5 @@
 // `npm test`: set up, then type check, lint, unit tests, build and browser tests.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 import { build, ensureDependencies, root, run } from './setup.mjs';
@@ -6,11 +7,19 @@ import { build, ensureDependencies, root, run } from './setup.mjs';
 ensureDependencies();
 const chromium = ensureChromium();
 const bin = (name) => join(root, 'node_modules', '.bin', name);
+const reports = join(root, 'test-results', 'counts');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+const unitReport = join(reports, 'unit.json');
+const browserReport = join(reports, 'browser.json');
 
 const steps = [
   ['Type check', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])],
   ['Lint', () => run(bin('biome'), ['check', '.'])],
-  ['Unit tests', () => run(bin('vitest'), ['run'])],
+  [
+    'Unit tests',
+    () => run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]),
+  ],
   [
     'Build',
     () => {
@@ -18,7 +27,13 @@ const steps = [
       return 0;
     },
   ],
-  ['Browser tests', () => run(bin('playwright'), ['test'], { env: { ...process.env, QR_CHROMIUM: chromium } })],
+  [
+    'Browser tests',
+    () =>
+      run(bin('playwright'), ['test', '--reporter=list,json'], {
+        env: { ...process.env, QR_CHROMIUM: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport },
+      }),
+  ],
 ];
 
 const failed = [];
@@ -26,5 +41,25 @@ for (const [name, step] of steps) {
   console.log(`\n▶ ${name}`);
   if (step() !== 0) failed.push(name);
 }
+
+/** Passed and failed test counts from both runners' reports; a missing report counts nothing. */
+function counts() {
+  let passed = 0;
+  let failures = 0;
+  if (existsSync(unitReport)) {
+    const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
+    passed += unit.numPassedTests ?? 0;
+    failures += unit.numFailedTests ?? 0;
+  }
+  if (existsSync(browserReport)) {
+    const stats = JSON.parse(readFileSync(browserReport, 'utf8')).stats ?? {};
+    passed += stats.expected ?? 0;
+    failures += (stats.unexpected ?? 0) + (stats.flaky ?? 0);
+  }
+  return { passed, failures };
+}
+
+const { passed, failures } = counts();
 console.log(failed.length === 0 ? '\nAll checks passed.' : `\nFailed: ${failed.join(', ')}`);
+console.log(`${passed} passed, ${failures} failed`);
 process.exit(failed.length === 0 ? 0 : 1);

@@ -1,4 +1,4 @@
-import { deviceLog, expect, screen, test } from './fixtures';
+import { deviceLog, expect, screen, settledBox, test } from './fixtures';
 
 test.describe('about screen', () => {
   test('shows versions, the app and developer names, and opens the developer page outside', async ({ page }) => {
@@ -36,20 +36,20 @@ test.describe('about screen', () => {
     const viewport = about.locator('.qr-thumb-viewport');
     const thumb = about.locator('.qr-scroll-thumb');
     await expect(thumb).toBeVisible();
-    const before = await thumb.boundingBox();
+    const before = await settledBox(thumb);
     await viewport.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInViewport();
     await expect(thumb).toBeVisible();
-    expect((await thumb.boundingBox())?.y).toBeGreaterThan(before?.y ?? 0);
+    expect((await settledBox(thumb)).y).toBeGreaterThan(before.y);
   });
 
   test('on a tall screen the column fills it, the button in its upper part, and no banner strip', async ({ page }) => {
     await page.goto('/');
     await screen(page, 'Dashboard page').locator('header').getByRole('button', { name: 'About' }).click();
     const about = screen(page, 'About page');
-    const button = await about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).boundingBox();
+    const button = await settledBox(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     const viewport = page.viewportSize();
-    if (!button || !viewport) throw new Error('no layout');
+    if (!viewport) throw new Error('no viewport');
     const middle = button.y + button.height / 2;
     expect(middle).toBeGreaterThan(viewport.height * 0.25);
     expect(middle).toBeLessThan(viewport.height * 0.5);

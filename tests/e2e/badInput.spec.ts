@@ -1,4 +1,4 @@
-import { type DeviceControls, expect, loggedEvents, screen, steerDevice, test } from './fixtures';
+import { type DeviceControls, expect, loggedEvents, screen, settledBox, steerDevice, test } from './fixtures';
 
 test.describe('the app starts whatever the device does wrong', () => {
   const cases: Array<[string, DeviceControls]> = [
@@ -45,9 +45,9 @@ test.describe('device settings', () => {
     test('the app bar sits below the status bar and the first card below the header', async ({ page }) => {
       await page.goto('/');
       const dashboard = screen(page, 'Dashboard page');
-      const title = await dashboard.getByRole('heading', { name: 'Dashboard' }).boundingBox();
-      const header = await dashboard.locator('header').first().boundingBox();
-      const card = await dashboard.locator('.qr-dashboard-cell').first().boundingBox();
+      const title = await settledBox(dashboard.getByRole('heading', { name: 'Dashboard' }));
+      const header = await settledBox(dashboard.locator('header').first());
+      const card = await settledBox(dashboard.locator('.qr-dashboard-cell').first());
       expect(header?.height).toBeCloseTo(56 + 24, 0);
       expect(title?.y).toBeGreaterThan(24);
       expect(card?.y).toBeCloseTo(56 + 24, 0);
@@ -68,9 +68,14 @@ test.describe('device settings', () => {
       await screen(page, 'Dashboard page').getByRole('button', { name: 'פתיחה של תפריט הניווט' }).click();
       const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
       await expect(drawer).toBeVisible();
-      await expect.poll(async () => (await drawer.boundingBox())?.x ?? 0).toBeGreaterThan(50);
-      const box = await drawer.boundingBox();
-      expect((box?.x ?? 0) + (box?.width ?? 0)).toBeCloseTo(412, 0);
+      // Once it has slid in, its outer edge is the screen's right edge.
+      await expect
+        .poll(async () => {
+          const box = await drawer.boundingBox();
+          return box ? Math.round(box.x + box.width) : null;
+        })
+        .toBe(412);
+      expect((await drawer.boundingBox())?.x).toBeGreaterThan(50);
     });
   });
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { DeviceControls, DeviceLogEntry } from '../../src/platform/web/deviceControls';
 
 export type { DeviceControls, DeviceLogEntry };
@@ -35,4 +35,16 @@ export { expect };
 /** The screen currently on top, by its accessibility label. */
 export function screen(page: Page, label: string) {
   return page.getByRole('region', { name: label });
+}
+
+/** The element's box once it has stopped moving (page and drawer transitions run for a few hundred ms). */
+export async function settledBox(locator: Locator) {
+  let previous = await locator.boundingBox();
+  for (let attempt = 0; attempt < 40; attempt++) {
+    await locator.page().waitForTimeout(50);
+    const current = await locator.boundingBox();
+    if (current && previous && JSON.stringify(current) === JSON.stringify(previous)) return current;
+    previous = current;
+  }
+  throw new Error('the element kept moving');
 }
