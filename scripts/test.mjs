@@ -7,7 +7,8 @@ import { build, ensureDependencies, root, run } from './setup.mjs';
 ensureDependencies();
 const chromium = ensureChromium();
 const bin = (name) => join(root, 'node_modules', '.bin', name);
-const reports = join(root, 'test-results', 'counts');
+// Beside, not inside, test-results/: the browser test runner empties that folder when it starts.
+const reports = join(root, 'node_modules', '.cache', 'test-counts');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const unitReport = join(reports, 'unit.json');
