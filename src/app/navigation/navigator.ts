@@ -117,7 +117,19 @@ export class Navigator implements NavigatorHandle {
   }
 
   pop(result?: unknown): void {
-    this.popTop(result, true);
+    if (this.items.length <= 1) return;
+    const item = this.items.pop() as StackItem;
+    const local = this.interceptors.get(item.entry.key) ?? [];
+    for (const interception of local) interception.done = true;
+    this.interceptors.delete(item.entry.key);
+    this.leaving = [...this.leaving, item.entry];
+    // The system back already went back one entry; otherwise the route's own entry goes, with any it
+    // still holds for its interceptors.
+    if (!this.inSystemBack) this.history?.back(1 + local.length);
+    this.publish();
+    item.settle(result);
+    const previous = this.items.at(-1)?.entry ?? null;
+    for (const observer of this.observers) observer.didPop?.(item.entry, previous);
   }
 
   maybePop(): boolean {
@@ -172,23 +184,6 @@ export class Navigator implements NavigatorHandle {
 
   /** Set by the root on phones, where back on the root screen leaves the app. */
   exitApp?: () => Promise<void>;
-
-  private popTop(result: unknown, fromApp: boolean): void {
-    if (this.items.length <= 1) return;
-    const item = this.items.pop() as StackItem;
-    const local = this.interceptors.get(item.entry.key) ?? [];
-    for (const interception of local) interception.done = true;
-    this.interceptors.delete(item.entry.key);
-    this.leaving = [...this.leaving, item.entry];
-    if (fromApp && !this.inSystemBack) {
-      // The route's own entry and any it still holds for its interceptors.
-      this.history?.back(1 + local.length);
-    }
-    this.publish();
-    item.settle(result);
-    const previous = this.items.at(-1)?.entry ?? null;
-    for (const observer of this.observers) observer.didPop?.(item.entry, previous);
-  }
 
   private inSystemBack = false;
 
