@@ -1,4 +1,4 @@
-import { type UIEvent, useState } from 'react';
+import { memo, type UIEvent, useState } from 'react';
 import type { DashboardWidget } from '../frame/dashboardWidget';
 import { useBouncingEnds } from '../frame/useBouncingEnds';
 import { ActivityCardView } from './ActivityCardView';
@@ -6,7 +6,7 @@ import { DashboardCard } from './cards';
 import './dashboard.css';
 
 /** The dashboard content: an always-scrollable staggered grid of the cards, under the header. */
-export function DashboardGrid({
+export const DashboardGrid = memo(function DashboardGrid({
   cards,
   columnCount,
   onScroll,
@@ -43,4 +43,4 @@ export function DashboardGrid({
       </div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useHolderListener, useHolderState } from '../core/holders';
 import { appBarElevation } from '../frame/appBarHelpers';
 import { useAppModel } from '../frame/appModelContext';
@@ -37,13 +37,21 @@ export function NestedScrollViewContainer({ model, leading }: { model: Dashboard
   });
 
   const showResults = state instanceof SearchResultsUpdated || state instanceof SearchError;
-  const offsets = useRef({ grid: 0, results: 0 });
-  const [, redraw] = useState(0);
-  const track = (which: 'grid' | 'results') => (offset: number) => {
-    offsets.current[which] = offset;
-    redraw((n) => n + 1);
-  };
-  const scrollOffset = showResults ? offsets.current.results : offsets.current.grid;
+  // Offsets past the header's height change nothing on screen, so scrolling further draws nothing anew.
+  const limit = useRef(0);
+  limit.current = header.value + topInset + 1;
+  const [offsets, setOffsets] = useState({ grid: 0, results: 0 });
+  const track = useCallback(
+    (which: 'grid' | 'results') => (offset: number) =>
+      setOffsets((previous) => {
+        const clamped = Math.min(offset, limit.current);
+        return previous[which] === clamped ? previous : { ...previous, [which]: clamped };
+      }),
+    [],
+  );
+  const onGridScroll = useMemo(() => track('grid'), [track]);
+  const resultsLayout = useMemo(() => ({ kind: 'collapsing' as const, onScroll: track('results') }), [track]);
+  const scrollOffset = showResults ? offsets.results : offsets.grid;
 
   return (
     <div
@@ -53,8 +61,8 @@ export function NestedScrollViewContainer({ model, leading }: { model: Dashboard
     >
       <CrossFade
         showSecond={showResults}
-        first={<DashboardGrid cards={cards} columnCount={model.columnCount} onScroll={track('grid')} />}
-        second={<SearchResultsArea layout={{ kind: 'collapsing', onScroll: track('results') }} />}
+        first={<DashboardGrid cards={cards} columnCount={model.columnCount} onScroll={onGridScroll} />}
+        second={<SearchResultsArea layout={resultsLayout} />}
       />
       <SliverAppBarWithSearchBar
         theme={theme}

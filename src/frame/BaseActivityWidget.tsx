@@ -9,6 +9,8 @@ import { ScreenFrame, useScreenTheme } from './ScreenFrame';
 import { actionList, useSearchCallback } from './screenParts';
 import type { Leading } from './Toolbar';
 
+const FIXED_LAYOUT = { kind: 'fixed' } as const;
+
 /** The standard activity screen: a fixed app bar with search over the activity's content. */
 export function BaseActivityWidget({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
   return (
@@ -52,7 +54,7 @@ function ContentColumn({
         <CrossFade
           showSecond={state instanceof SearchResultsUpdated || state instanceof SearchError}
           first={children}
-          second={<SearchResultsArea layout={{ kind: 'fixed' }} />}
+          second={<SearchResultsArea layout={FIXED_LAYOUT} />}
         />
       </div>
     </div>

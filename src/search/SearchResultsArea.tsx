@@ -1,5 +1,5 @@
 import { CircularProgress, LinearProgress, List, ListItemButton, ListItemText } from '@mui/material';
-import { type UIEvent, useState } from 'react';
+import { memo, type UIEvent, useState } from 'react';
 import { useNavigator } from '../app/navigation/NavigatorView';
 import { useServices } from '../app/servicesContext';
 import { useHolderState } from '../core/holders';
@@ -14,7 +14,7 @@ import './searchResults.css';
 export type ResultsLayout = { kind: 'fixed' } | { kind: 'collapsing'; onScroll: (offset: number) => void };
 
 /** The search results shown in place of a screen's content. */
-export function SearchResultsArea({ layout }: { layout: ResultsLayout }) {
+export const SearchResultsArea = memo(function SearchResultsArea({ layout }: { layout: ResultsLayout }) {
   const state = useHolderState(SearchQueryHolder.use());
   const [list, setList] = useState<HTMLUListElement | null>(null);
   useBouncingEnds(list);
@@ -66,7 +66,7 @@ export function SearchResultsArea({ layout }: { layout: ResultsLayout }) {
       {content}
     </div>
   );
-}
+});
 
 /** One result row; tapping it opens the activity on top of the searching screen. */
 function SearchResultItemWidget({ result, tall }: { result: SearchResult; tall: boolean }) {
