@@ -69,4 +69,28 @@ test.describe('dashboard', () => {
     await expect.poll(offset).toBe(0);
     expect(await scroller.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
   });
+
+  test('the header scrolls away with the cards and comes back only at the top', async ({ page }) => {
+    await page.goto('/');
+    const dashboard = screen(page, 'Dashboard page');
+    const scroller = dashboard.locator('.qr-dashboard-scroll');
+    const title = dashboard.getByRole('heading', { name: 'Dashboard' });
+    const header = dashboard.locator('header').first();
+    const shadow = () => header.evaluate((element) => getComputedStyle(element).boxShadow);
+    expect(await shadow()).toBe('none');
+    for (const [offset, shown] of [
+      [30, 'partly'],
+      [250, 'no'],
+      [120, 'no'],
+      [0, 'fully'],
+    ] as const) {
+      await scroller.evaluate((element, top) => element.scrollTo(0, top), offset);
+      if (shown === 'no') await expect(title).not.toBeInViewport();
+      if (shown === 'partly') await expect(title).not.toBeInViewport({ ratio: 1 });
+      if (shown === 'fully') await expect(title).toBeInViewport({ ratio: 1 });
+    }
+    await scroller.evaluate((element) => element.scrollTo(0, 10));
+    // Raised while the cards are scrolled under it.
+    await expect.poll(shadow).not.toBe('none');
+  });
 });
