@@ -1,6 +1,5 @@
 import type { BaseActivity } from '../frame/activity';
 import type { BaseActivityModel } from '../frame/activityModel';
-import { matchCandidates } from './fuzzyMatcher';
 
 /** One search hit: the activity it leads to. */
 export class SearchResult {
@@ -21,6 +20,8 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     if (query === '') return [];
     const modelsByKey = this.modelsByTagKey();
     if (modelsByKey.size === 0) return [];
+    // The matcher loads with the first search, not with the app.
+    const { matchCandidates } = await import('./fuzzyMatcher');
     // A set keeps each model at its first, best-matching place.
     const found = new Set<BaseActivityModel>();
     for (const { candidate } of matchCandidates([...modelsByKey.keys()], query)) {
