@@ -1,0 +1,73 @@
+import { createStore } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import { ecommerceApiConfigProvider } from '../dormant';
+import {
+  AgreementCubit,
+  type AgreementDao,
+  AgreementDaoImpl,
+  AgreementDisabledState,
+  AgreementInitialState,
+  AgreementPromptState,
+} from './agreement';
+import {
+  AppLanguageConfig,
+  appLanguageConfigProvider,
+  availableLanguageProvider,
+  loadSelectedLanguageProvider,
+  selectedAppLanguageProvider,
+} from './appLanguage';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('agreement gate', () => {
+  it('settles disabled with this app’s store', async () => {
+    const cubit = new AgreementCubit(new AgreementDaoImpl());
+    expect(cubit.state).toBeInstanceOf(AgreementInitialState);
+    await settle();
+    expect(cubit.state).toBeInstanceOf(AgreementDisabledState);
+  });
+
+  it.each([
+    ['an enabled gate not yet agreed to prompts', { enabled: true, agreed: false }, AgreementPromptState],
+    ['an enabled gate already agreed to stays out of the way', { enabled: true, agreed: true }, AgreementDisabledState],
+  ])('%s', async (_name, { enabled, agreed }, expected) => {
+    const dao: AgreementDao = {
+      isEnabled: async () => enabled,
+      hasAgreed: async () => agreed,
+      setAgreed: async () => {},
+    };
+    const cubit = new AgreementCubit(dao);
+    await settle();
+    expect(cubit.state).toBeInstanceOf(expected);
+  });
+
+  it('a failing store lets the user through', async () => {
+    const cubit = new AgreementCubit({
+      isEnabled: async () => {
+        throw new Error('store broken');
+      },
+      hasAgreed: async () => false,
+      setAgreed: async () => {},
+    });
+    await settle();
+    expect(cubit.state).toBeInstanceOf(AgreementDisabledState);
+  });
+});
+
+describe('app language cells', () => {
+  it('report that no language source exists, and the selection stays empty', async () => {
+    const store = createStore();
+    store.set(ecommerceApiConfigProvider, null);
+    expect(store.get(appLanguageConfigProvider)).toBeInstanceOf(AppLanguageConfig);
+    await expect(store.get(availableLanguageProvider)).rejects.toThrow('AppLanguageRepository is not supported');
+    await expect(store.get(loadSelectedLanguageProvider)).rejects.toThrow('AppLanguageRepository is not supported');
+    expect(store.get(selectedAppLanguageProvider)).toBeNull();
+  });
+
+  it('a new e-commerce configuration makes a new language configuration', () => {
+    const store = createStore();
+    const before = store.get(appLanguageConfigProvider);
+    store.set(ecommerceApiConfigProvider, { baseUrl: 'https://shop.invalid' });
+    expect(store.get(appLanguageConfigProvider)).not.toBe(before);
+  });
+});
