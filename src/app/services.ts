@@ -16,10 +16,6 @@ export class Services {
     readonly log: Log,
   ) {}
 
-  get clock() {
-    return this.platform.clock;
-  }
-
   get navigationController(): NavigationController {
     this._navigationController ??= new NavigationController({
       logEvent: (name, parameters) => this.logEvent(name, parameters),

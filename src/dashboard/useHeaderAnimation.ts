@@ -34,7 +34,6 @@ export function useHeaderAnimation(from: number, to: number) {
 
   return {
     value: from + (to - from) * decelerate(progress),
-    progress,
     direction,
     forward: () => run(1),
     reverse: () => run(0),

@@ -188,7 +188,8 @@ export function themeFromScheme(
   };
 }
 
-function cssText(style: TextStyle | undefined) {
+/** CSS properties of a text style. */
+export function textCss(style: TextStyle | undefined) {
   if (!style) return {};
   return {
     ...(style.fontFamily ? { fontFamily: `"${style.fontFamily}", sans-serif` } : {}),
@@ -197,9 +198,6 @@ function cssText(style: TextStyle | undefined) {
     ...(style.color !== undefined ? { color: css(style.color) } : {}),
   };
 }
-
-/** CSS properties of a text style. */
-export const textCss = cssText;
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -220,7 +218,7 @@ export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): T
   const typography: Record<string, unknown> = { fontFamily: '"Roboto", sans-serif', fontWeightLight: 300 };
   for (const slot of TEXT_SLOTS) {
     const style = record.textTheme[slot];
-    typography[MUI_VARIANT[slot]] = { ...cssText(style), lineHeight: 'normal', letterSpacing: 'normal' };
+    typography[MUI_VARIANT[slot]] = { ...textCss(style), lineHeight: 'normal', letterSpacing: 'normal' };
   }
   const theme = createTheme({
     design: record,
