@@ -1,13 +1,6 @@
-/** One gallery photo, compared by value. */
-export class Photo {
-  constructor(
-    /** Asset path of the picture. */
-    readonly image: string,
-    readonly title: string,
-    readonly description: string,
-    readonly fileName: string,
-  ) {}
-}
+import type { Photo } from '../frame/photo';
+
+export { Photo } from '../frame/photo';
 
 /** The envelope a content source delivers items in. */
 export interface ContentSourceResponse<T> {
