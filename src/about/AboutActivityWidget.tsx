@@ -1,10 +1,10 @@
 import { Button, Typography } from '@mui/material';
-import { useServices } from '../app/servicesContext';
-import { useAppModel } from '../frame/appModelContext';
 import { BaseActivityWidget } from '../frame/BaseActivityWidget';
 import { useScreenTheme } from '../frame/ScreenFrame';
 import { ScrollWithThumb } from '../frame/ScrollWithThumb';
 import { css, withOpacity } from '../frame/theme';
+import { useAppModel } from '../shell/appModelContext';
+import { useServices } from '../shell/servicesContext';
 import type { AboutModel } from './aboutModel';
 import './about.css';
 

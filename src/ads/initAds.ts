@@ -1,6 +1,6 @@
-import type { AppModel } from '../app/appModel';
-import type { Services } from '../app/services';
 import { errorText } from '../core/log';
+import type { AppModel } from '../shell/appModel';
+import type { Services } from '../shell/services';
 
 /**
  * The ads start-up. Never fails outward: a failure is reported with its hint and start-up goes on.

@@ -1,4 +1,4 @@
-import type { AppModel } from './appModel';
+import type { AppModel } from '../shell/appModel';
 import * as config from './config/generated';
 import { settings } from './config/settings';
 

@@ -10,25 +10,19 @@ import {
   Html5GameNavigationObserver,
   PlayerNavigatorObserver,
 } from '../dormant';
-import { AppModelContext } from '../frame/appModelContext';
 import { DirectionProvider } from '../frame/direction';
 import { muiTheme } from '../frame/theme';
 import { ToolkitTextsContext, toolkitTextsFor } from '../frame/toolkitTexts';
 import { AgreementScope, localeTag, supportedLocales, textDirection } from '../services';
-import type { AppModel } from './appModel';
-import { crashReportObserver } from './navigation/crashReportObserver';
-import { NavigatorView } from './navigation/NavigatorView';
-import { Navigator, type NavigatorObserver, type RouteTable } from './navigation/navigator';
+import type { AppModel } from '../shell/appModel';
+import { AppModelContext } from '../shell/appModelContext';
+import { crashReportObserver } from '../shell/navigation/crashReportObserver';
+import { NavigatorView } from '../shell/navigation/NavigatorView';
+import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
+import { buildRouteTable } from '../shell/navigation/routeTable';
+import type { Services } from '../shell/services';
+import { ServicesContext } from '../shell/servicesContext';
 import { AppointmentHolder, AudioPlayerHolder, GamificationHolder, Html5ObserverContext } from './rootValues';
-import type { Services } from './services';
-import { ServicesContext } from './servicesContext';
-
-/** One entry per activity, in list order; a later activity with an equal route wins. */
-export function buildRouteTable(model: AppModel): RouteTable {
-  const table = new Map<string, () => ReactNode>();
-  for (const activity of model.activityList) table.set(activity.model.route, () => activity.getActivity());
-  return table;
-}
 
 export interface MyAppProps {
   appModel: AppModel;

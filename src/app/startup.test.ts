@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log, memorySinks } from '../core/log';
 import { createFakePlatform, type Deferred, deferred, type FakePlatform, flushPromises } from '../platform/fake';
 import type { FirebaseAnalyticsHandle } from '../platform/ports';
+import type { AppModel } from '../shell/appModel';
+import type { NavigationListener } from '../shell/navigation/navigationController';
+import type { Services } from '../shell/services';
 import { Analytics, beforeSend } from '../telemetry';
-import type { AppModel } from './appModel';
 import { settings } from './config/settings';
-import type { NavigationListener } from './navigation/navigationController';
 import { MyApp, type MyAppProps } from './root';
-import type { Services } from './services';
 import { startApp } from './startup';
 
 /** A fake platform, a recording `initAds` (optionally held back by a gate) and a mount spy. */

@@ -5,11 +5,11 @@ import { attempt } from '../core/attempt';
 import { errorText, type Log } from '../core/log';
 import { AppointmentRepository, ecommerceApiConfigProvider } from '../dormant';
 import type { Platform } from '../platform/ports';
+import type { AppModel } from '../shell/appModel';
+import { Services } from '../shell/services';
 import { Analytics, configureCrashScope, crashReportOptions, startFlurry } from '../telemetry';
-import type { AppModel } from './appModel';
 import { buildAppModel } from './buildAppModel';
 import { MyApp } from './root';
-import { Services } from './services';
 
 export interface StartupDeps {
   platform: Platform;

@@ -1,8 +1,8 @@
 import { ButtonBase } from '@mui/material';
-import { useNavigator } from '../app/navigation/NavigatorView';
-import { useServices } from '../app/servicesContext';
 import { css, textCss } from '../frame/theme';
 import { thumbnailPath, thumbnailSrcSet } from '../frame/thumbnails';
+import { useNavigator } from '../shell/navigation/NavigatorView';
+import { useServices } from '../shell/servicesContext';
 import { ActivityCard, type DashboardCard } from './cards';
 
 /** A picture card: the picture covering it, the caption panel at its foot, touch feedback. */

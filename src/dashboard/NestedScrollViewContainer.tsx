@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useHolderListener, useHolderState } from '../core/holders';
 import { appBarElevation } from '../frame/appBarHelpers';
-import { useAppModel } from '../frame/appModelContext';
 import { CrossFade } from '../frame/CrossFade';
 import { useScreenTheme } from '../frame/ScreenFrame';
 import { SliverAppBarWithSearchBar } from '../frame/SliverAppBarWithSearchBar';
@@ -16,6 +15,7 @@ import {
   SearchResultsArea,
   SearchResultsUpdated,
 } from '../search';
+import { useAppModel } from '../shell/appModelContext';
 import { DashboardGrid } from './DashboardGrid';
 import type { DashboardModel } from './dashboardModel';
 import { useHeaderAnimation } from './useHeaderAnimation';

@@ -1,5 +1,5 @@
-import type { NavigatorObserver } from '../app/navigation/navigator';
 import { Cubit } from '../core/cubit';
+import type { NavigatorObserver } from '../shell/navigation/navigator';
 
 export class AudioPlayerEmpty {}
 

@@ -1,4 +1,4 @@
-import type { NavigatorObserver, RouteEntry } from '../app/navigation/navigator';
+import type { NavigatorObserver, RouteEntry } from '../shell/navigation/navigator';
 
 /** Route-aware observer of the HTML5 game feature: page route → its subscribers. */
 export class Html5GameNavigationObserver implements NavigatorObserver {

@@ -10,8 +10,8 @@ import {
 } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 import { ABOUT_ROUTE } from '../about';
-import { useNavigator } from '../app/navigation/NavigatorView';
-import { useServices } from '../app/servicesContext';
+import { useNavigator } from '../shell/navigation/NavigatorView';
+import { useServices } from '../shell/servicesContext';
 import type { BaseActivityModel } from './activityModel';
 import { useDirection } from './direction';
 import type { AppDrawer } from './drawerModel';

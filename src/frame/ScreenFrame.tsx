@@ -1,11 +1,11 @@
 import { ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BottomBanner } from '../ads';
-import { useNavigator, useOptionalRoute } from '../app/navigation/NavigatorView';
 import { GamificationLayer } from '../dormant';
+import { useAppModel } from '../shell/appModelContext';
+import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { AppDrawerView } from './AppDrawerView';
 import type { BaseActivityModel } from './activityModel';
-import { useAppModel } from './appModelContext';
 import { useDirection } from './direction';
 import { useRateAppCheck } from './screenParts';
 import type { Leading } from './Toolbar';

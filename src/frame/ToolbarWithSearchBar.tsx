@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../app/navigation/NavigatorView';
 import { OpenSearchBarEvent, SearchBarHolder, SearchBarWidget } from '../search';
+import { useNavigator } from '../shell/navigation/NavigatorView';
 import type { AppBarAction } from './appBarAction';
 import { type Leading, Toolbar } from './Toolbar';
 import type { ThemeSpec } from './theme';

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { PageRoute } from '../app/navigation/navigator';
+import type { PageRoute } from '../shell/navigation/navigator';
 import type { BaseActivityModel } from './activityModel';
 import type { Photo } from './photo';
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AboutButton } from '../about';
-import { useNavigator, useOptionalRoute } from '../app/navigation/NavigatorView';
-import { useServices } from '../app/servicesContext';
 import { ActivityTagsSearchRepository, SearchButton, type SearchQueryCubit } from '../search';
 import type { RateChoice } from '../services';
 import { RateAppDialog } from '../services';
+import { useAppModel } from '../shell/appModelContext';
+import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
+import { useServices } from '../shell/servicesContext';
 import { type BaseActivityModel, SearchType } from './activityModel';
 import type { AppBarAction } from './appBarAction';
-import { useAppModel } from './appModelContext';
 
 /** Search (when the model searches), the model's own actions, then About (except on the about screen). */
 export function actionList(model: BaseActivityModel, alwaysAbout = false): AppBarAction[] {

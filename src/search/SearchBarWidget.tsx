@@ -2,9 +2,9 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputBase } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useNavigator, useOptionalRoute } from '../app/navigation/NavigatorView';
 import { useHolderListener, useHolderState } from '../core/holders';
 import { useToolkitTexts } from '../frame/toolkitTexts';
+import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarHolder, SearchBarOpenState } from './searchBarBloc';
 import './searchBar.css';
 

@@ -1,9 +1,9 @@
 import { CircularProgress, LinearProgress, List, ListItemButton, ListItemText } from '@mui/material';
 import { memo, type UIEvent, useState } from 'react';
-import { useNavigator } from '../app/navigation/NavigatorView';
-import { useServices } from '../app/servicesContext';
 import { useHolderState } from '../core/holders';
 import { useBouncingEnds } from '../frame/useBouncingEnds';
+import { useNavigator } from '../shell/navigation/NavigatorView';
+import { useServices } from '../shell/servicesContext';
 import { resultTitle } from './resultTitle';
 import { SearchError } from './searchQueryCubit';
 import { SearchQueryHolder } from './searchQueryHolder';

@@ -1,5 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
-import { useNavigator, useRoute } from '../app/navigation/NavigatorView';
+import { useNavigator, useRoute } from '../shell/navigation/NavigatorView';
 import type { RateChoice } from './rateApp';
 
 /** The "Rate app" dialog; a tap outside or back counts as "Maybe later". */

@@ -1,8 +1,8 @@
 import { Dialog, DialogContent } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { NavigatorHandle } from '../app/navigation/navigator';
 import { Cubit } from '../core/cubit';
 import { holderKind, useHolderListener } from '../core/holders';
+import type { NavigatorHandle } from '../shell/navigation/navigator';
 
 export abstract class AgreementState {}
 export class AgreementInitialState extends AgreementState {}

@@ -1,6 +1,6 @@
-import type { RateAppConfig } from '../app/appModel';
 import { type Clock, DAY_MS } from '../core/clock';
 import type { LinksPort, PreferencesPort } from '../platform/ports';
+import type { RateAppConfig } from '../shell/appModel';
 import { readBool, readInt, writeBool, writeInt } from './typedPreferences';
 
 export const RATE_APP_PREFIX = 'rateApp_';

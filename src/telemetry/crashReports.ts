@@ -1,5 +1,5 @@
-import { type AppModel, releaseName } from '../app/appModel';
 import type { CrashEvent, CrashReportingPort, CrashReportOptions } from '../platform/ports';
+import { type AppModel, releaseName } from '../shell/appModel';
 
 /** Tags every event with "activity" (the hint's text form), keeping the tags it has. */
 export function beforeSend(event: CrashEvent, hint: unknown): CrashEvent {

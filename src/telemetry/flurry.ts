@@ -1,5 +1,5 @@
-import type { AppModel } from '../app/appModel';
 import type { FlurryPort } from '../platform/ports';
+import type { AppModel } from '../shell/appModel';
 
 /** Starts the Flurry agent with this app's options; each call is started without waiting. */
 export function startFlurry(flurry: FlurryPort, model: AppModel, onError: (error: unknown) => void): void {

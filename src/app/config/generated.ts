@@ -19,7 +19,7 @@ import {
   WHITE,
 } from '../../frame/theme';
 import { GalleryActivity, GalleryModel, GridTileStyle, Photo, PhotosListContentSource } from '../../gallery';
-import type { AdReporterModel, AdUnitConfig } from '../appModel';
+import type { AdReporterModel, AdUnitConfig } from '../../shell/appModel';
 import galleries from './galleries.json';
 import { once } from './once';
 import { settings } from './settings';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppModel } from '../app/appModel';
+import type { AppModel } from './appModel';
 
 export const AppModelContext = createContext<AppModel | null>(null);
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CallLog, FakeHistory, FakeLinks } from '../../platform/fake';
 import type { AppModel } from '../appModel';
-import { buildRouteTable } from '../root';
 import { Navigator, type NavigatorObserver, type RouteEntry, type RouteTable } from './navigator';
+import { buildRouteTable } from './routeTable';
 
 /** An app model holding only activities whose screen is a marker string. */
 function modelWith(routes: [route: string, marker: string][]): AppModel {
