@@ -7,6 +7,7 @@ import { useAppModel } from '../shell/appModelContext';
 import { useServices } from '../shell/servicesContext';
 import type { AboutModel } from './aboutModel';
 import './about.css';
+import { texts } from '../frame/texts';
 
 /** The about screen: versions, the app's and developer's names, the developer's page button. */
 export function AboutActivityWidget({ model }: { model: AboutModel }) {
@@ -32,10 +33,9 @@ function TopArea({ model }: { model: AboutModel }) {
   return (
     <div className="qr-about-column">
       <div style={{ height: 32 }} />
-      <Typography
-        variant="caption"
-        component="p"
-      >{`VERSION ${appModel.builderVersion} / ${appModel.version}`}</Typography>
+      <Typography variant="caption" component="p">
+        {texts.versionLine(appModel.builderVersion, appModel.version)}
+      </Typography>
       <div style={{ height: 24 }} />
       <Typography variant="h5" component="h2" style={{ color: css(accent) }}>
         {appModel.name}
@@ -63,7 +63,7 @@ function TopArea({ model }: { model: AboutModel }) {
           backgroundColor: css(withOpacity(accent, 0.25)),
         }}
       >
-        DEVELOPER'S PAGE (AD)
+        {texts.developersPage}
       </Button>
       <div style={{ height: 16 }} />
       <Typography variant="body1" className="qr-about-text">

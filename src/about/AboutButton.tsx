@@ -1,6 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { IconButton } from '@mui/material';
 import type { AppBarAction } from '../frame/appBarAction';
+import { texts } from '../frame/texts';
 import { useNavigator } from '../shell/navigation/NavigatorView';
 
 export const ABOUT_ROUTE = '/about';
@@ -9,7 +10,11 @@ function AboutIconButton() {
   const navigator = useNavigator();
   // Straight to the route: opening the about screen asks no navigation listener.
   return (
-    <IconButton aria-label="About" sx={{ color: 'inherit' }} onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}>
+    <IconButton
+      aria-label={texts.about}
+      sx={{ color: 'inherit' }}
+      onClick={() => void navigator.pushNamed(ABOUT_ROUTE)}
+    >
       <InfoOutlinedIcon sx={{ fontSize: 'inherit' }} />
     </IconButton>
   );
@@ -19,5 +24,5 @@ function AboutIconButton() {
 export const AboutButton: AppBarAction = {
   id: 'about',
   iconButton: () => <AboutIconButton />,
-  menuItem: { label: 'About', run: (context) => void context.navigator.pushNamed(ABOUT_ROUTE) },
+  menuItem: { label: texts.about, run: (context) => void context.navigator.pushNamed(ABOUT_ROUTE) },
 };

@@ -11,8 +11,8 @@ import {
   PlayerNavigatorObserver,
 } from '../dormant';
 import { DirectionProvider } from '../frame/direction';
+import { ToolkitTextsContext, toolkitTextsFor } from '../frame/texts';
 import { muiTheme } from '../frame/theme';
-import { ToolkitTextsContext, toolkitTextsFor } from '../frame/toolkitTexts';
 import { AgreementScope, localeTag, supportedLocales, textDirection } from '../services';
 import type { AppModel } from '../shell/appModel';
 import { AppModelContext } from '../shell/appModelContext';

@@ -18,6 +18,7 @@ import type { AppDrawer } from './drawerModel';
 import { drawerThemeSpec } from './drawerTheme';
 import { FaGlyph } from './FaGlyph';
 import { ScrollWithThumb } from './ScrollWithThumb';
+import { texts } from './texts';
 import { css, muiTheme, textCss, withOpacity } from './theme';
 
 /** The side menu: header, the configured entries, and About at the foot. */
@@ -59,7 +60,7 @@ export function AppDrawerView({
         disableBackdropTransition
         slotProps={{ paper: { className: 'qr-drawer', style: { background: css(record.canvasColor) } } }}
       >
-        <nav className="qr-drawer-column" aria-label="Navigation menu">
+        <nav className="qr-drawer-column" aria-label={texts.navigationMenu}>
           <header
             className="qr-drawer-header"
             style={{
@@ -128,7 +129,10 @@ export function AppDrawerView({
                   sx={{ fontSize: drawer.iconTheme.size, color: css(scheme.primaryContainer ?? scheme.primary) }}
                 />
               </ListItemIcon>
-              <ListItemText primary="About" slotProps={{ primary: { style: textCss(record.textTheme.titleMedium) } }} />
+              <ListItemText
+                primary={texts.about}
+                slotProps={{ primary: { style: textCss(record.textTheme.titleMedium) } }}
+              />
             </ListItemButton>
           </footer>
         </nav>

@@ -1,4 +1,5 @@
 import { Button, Paper, Typography } from '@mui/material';
+import { texts } from './texts';
 
 /** The in-place failure panel: a title, an optional message and "Try again". */
 export function ContentFailureDialog({
@@ -18,7 +19,7 @@ export function ContentFailureDialog({
         </Typography>
         {message ? <Typography variant="body1">{message}</Typography> : null}
         <div className="qr-failure-actions">
-          <Button onClick={onRetry}>Try again</Button>
+          <Button onClick={onRetry}>{texts.tryAgain}</Button>
         </div>
       </Paper>
     </div>

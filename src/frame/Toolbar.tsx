@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { AppBarActions } from './AppBarActions';
 import type { ActionContext, AppBarAction } from './appBarAction';
 import { appBarCss } from './appBarHelpers';
+import { useToolkitTexts } from './texts';
 import type { ThemeSpec } from './theme';
-import { useToolkitTexts } from './toolkitTexts';
 
 /** The leading control: the drawer button, the back arrow, or nothing. */
 export type Leading = { kind: 'drawer'; open: () => void } | { kind: 'back'; back: () => void } | null;

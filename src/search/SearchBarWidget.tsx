@@ -3,7 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputBase } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolderListener, useHolderState } from '../core/holders';
-import { useToolkitTexts } from '../frame/toolkitTexts';
+import { texts, useToolkitTexts } from '../frame/texts';
 import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarHolder, SearchBarOpenState } from './searchBarBloc';
 import './searchBar.css';
@@ -55,7 +55,7 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
   const state = useHolderState(bloc);
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
-  const texts = useToolkitTexts();
+  const toolkit = useToolkitTexts();
 
   useLayoutEffect(() => {
     state.focusNode.attach(input.current);
@@ -78,20 +78,20 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
       className="qr-search-field"
       inputRef={input}
       value={text}
-      placeholder="Search"
+      placeholder={texts.search}
       type="text"
       autoCapitalize="none"
       autoCorrect="on"
       spellCheck
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
+      inputProps={{ 'aria-label': texts.search, enterKeyHint: 'search' }}
       onChange={(event) => {
         setText(event.target.value);
         onQueryChanged(event.target.value);
       }}
       startAdornment={
         <IconButton
-          aria-label={texts.back}
-          title={texts.back}
+          aria-label={toolkit.back}
+          title={toolkit.back}
           onClick={() => {
             setText('');
             onQueryChanged('');
@@ -103,8 +103,8 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
       }
       endAdornment={
         <IconButton
-          aria-label="Search"
-          title="Search"
+          aria-label={texts.search}
+          title={texts.search}
           onClick={() => {
             onQueryChanged(input.current?.value ?? text);
             bloc.add(new CloseSearchBarEvent());

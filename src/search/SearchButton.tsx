@@ -1,14 +1,15 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
 import type { AppBarAction } from '../frame/appBarAction';
+import { texts } from '../frame/texts';
 import { OpenSearchBarEvent, SearchBarHolder } from './searchBarBloc';
 
 function SearchIconButton() {
   const bloc = SearchBarHolder.use();
   return (
     <IconButton
-      aria-label="Search"
-      title="Search"
+      aria-label={texts.search}
+      title={texts.search}
       sx={{ color: 'inherit' }}
       onClick={() => bloc.add(new OpenSearchBarEvent())}
     >
@@ -21,5 +22,5 @@ function SearchIconButton() {
 export const SearchButton: AppBarAction = {
   id: 'search',
   iconButton: () => <SearchIconButton />,
-  menuItem: { label: 'Search', run: (context) => context.openSearchBar?.() },
+  menuItem: { label: texts.search, run: (context) => context.openSearchBar?.() },
 };

@@ -9,6 +9,7 @@ import { SearchError } from './searchQueryCubit';
 import { SearchQueryHolder } from './searchQueryHolder';
 import type { SearchResult } from './searchRepository';
 import './searchResults.css';
+import { texts } from '../frame/texts';
 
 /** Fixed app bar: a plain list; collapsing header: 80-high rows below the header. */
 export type ResultsLayout = { kind: 'fixed' } | { kind: 'collapsing'; onScroll: (offset: number) => void };
@@ -25,21 +26,21 @@ export const SearchResultsArea = memo(function SearchResultsArea({ layout }: { l
   const collapsing = layout.kind === 'collapsing';
   let content: React.ReactNode;
   if (state instanceof SearchError) {
-    content = <p className="qr-results-message">Error retrieving search data</p>;
+    content = <p className="qr-results-message">{texts.searchFailed}</p>;
   } else if (state.isLoading && state.results.length === 0) {
     content = (
       <div className="qr-results-message">
-        <CircularProgress thickness={4} aria-label="Searching" />
+        <CircularProgress thickness={4} aria-label={texts.searching} />
       </div>
     );
   } else if (state.results.length === 0) {
-    content = <p className="qr-results-message">No matches found</p>;
+    content = <p className="qr-results-message">{texts.noMatchesFound}</p>;
   } else {
     content = (
       <List
         ref={setList}
         className={collapsing ? 'qr-results-list qr-results-collapsing' : 'qr-results-list qr-results-fixed'}
-        aria-label="Search results"
+        aria-label={texts.searchResults}
         aria-busy={state.isLoading}
         disablePadding
         onScroll={
@@ -49,7 +50,7 @@ export const SearchResultsArea = memo(function SearchResultsArea({ layout }: { l
         {collapsing && <li className="qr-results-header-space" aria-hidden="true" />}
         {state.isLoading ? (
           <li className={collapsing ? 'qr-results-progress-slot' : 'qr-results-progress'}>
-            <LinearProgress aria-label="Searching" sx={{ height: collapsing ? '1px' : '4px' }} />
+            <LinearProgress aria-label={texts.searching} sx={{ height: collapsing ? '1px' : '4px' }} />
           </li>
         ) : (
           !collapsing && <li className="qr-results-spacer" aria-hidden="true" />

@@ -1,4 +1,5 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
+import { texts } from '../frame/texts';
 import { useNavigator, useRoute } from '../shell/navigation/NavigatorView';
 import type { RateChoice } from './rateApp';
 
@@ -16,14 +17,14 @@ export function RateAppDialog({ message }: { message: string }) {
       slotProps={{ transition: { onExited: route.finishLeaving } }}
       aria-labelledby="qr-rate-title"
     >
-      <DialogTitle id="qr-rate-title">Rate app</DialogTitle>
+      <DialogTitle id="qr-rate-title">{texts.rateAppTitle}</DialogTitle>
       <DialogContent sx={{ p: 3 }}>
         <DialogContentText>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => choose('rate')}>Rate</Button>
-        <Button onClick={() => choose('later')}>Maybe later</Button>
-        <Button onClick={() => choose('decline')}>No thanks</Button>
+        <Button onClick={() => choose('rate')}>{texts.rate}</Button>
+        <Button onClick={() => choose('later')}>{texts.maybeLater}</Button>
+        <Button onClick={() => choose('decline')}>{texts.noThanks}</Button>
       </DialogActions>
     </Dialog>
   );

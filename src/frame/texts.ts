@@ -1,6 +1,29 @@
+/**
+ * Every text the app itself shows. Configured texts (titles, the rate-app message, the developer's
+ * name) come from the configuration; everything else a user reads or hears is here, so nothing
+ * user-facing is written inline in a view.
+ */
 import { createContext, useContext } from 'react';
 
-/** The toolkit's own texts (tooltips of its standard buttons), by language. */
+/** The app's own texts, shown exactly as written here. */
+export const texts = {
+  search: 'Search',
+  searchResults: 'Search results',
+  searching: 'Searching',
+  noMatchesFound: 'No matches found',
+  searchFailed: 'Error retrieving search data',
+  about: 'About',
+  navigationMenu: 'Navigation menu',
+  tryAgain: 'Try again',
+  rateAppTitle: 'Rate app',
+  rate: 'Rate',
+  maybeLater: 'Maybe later',
+  noThanks: 'No thanks',
+  developersPage: "DEVELOPER'S PAGE (AD)",
+  versionLine: (builderVersion: string, version: string) => `VERSION ${builderVersion} / ${version}`,
+} as const;
+
+/** The toolkit's own texts (labels of its standard buttons), by language. */
 export interface ToolkitTexts {
   readonly openNavigationMenu: string;
   readonly back: string;
