@@ -10,6 +10,7 @@ import { Capacitor } from '@capacitor/core';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initAds } from './ads';
+import { settings } from './app/config/settings';
 import { startApp } from './app/startup';
 import { browserSinks, Log } from './core/log';
 import type { Platform } from './platform/ports';
@@ -24,7 +25,19 @@ async function choosePlatform(): Promise<Platform> {
   if (typeof controls.safeAreaTop === 'number') {
     document.documentElement.style.setProperty('--qr-inset-top', `${controls.safeAreaTop}px`);
   }
-  return createWebPlatform(controls);
+  return createWebPlatform(controls, reportReroute());
+}
+
+/** The preview's way to a local report server, when the build names one (VITE_REPORT_PREVIEW_ORIGIN). */
+function reportReroute() {
+  if (settings.reportPreviewOrigin === '') return null;
+  try {
+    const from = `https://${new URL(settings.reportServerUrl).hostname}`;
+    return { from, to: new URL(settings.reportPreviewOrigin).origin };
+  } catch (error) {
+    console.log(`Report server reroute ignored: ${String(error)}`);
+    return null;
+  }
 }
 
 async function main() {

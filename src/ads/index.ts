@@ -1,2 +1,3 @@
+export { AdReporter, type AdReporterPorts, adReporterPorts, type InterstitialPacing } from './adReporter';
 export { BottomBanner } from './BottomBanner';
 export { initAds } from './initAds';

@@ -145,12 +145,28 @@ export interface ConnectivityPort {
   lookup(host: string): Promise<boolean>;
 }
 
-/** A plain HTTP GET. */
+/** A plain HTTP GET with no body and no extra headers. */
 export interface HttpPort {
-  get(url: string): Promise<{ status: number; body: string }>;
+  /**
+   * Answers the status and the body as text, whatever the status. Fails on a network error, when
+   * `signal` aborts, or when the body is longer than `maxBodyBytes`.
+   */
+  get(url: string, options?: HttpGetOptions): Promise<HttpAnswer>;
 }
 
-/** HMAC-SHA1 over text, answering the raw digest. */
+/** Limits of one GET. */
+export interface HttpGetOptions {
+  signal?: AbortSignal;
+  maxBodyBytes?: number;
+}
+
+/** The answer to a GET. */
+export interface HttpAnswer {
+  status: number;
+  body: string;
+}
+
+/** HMAC-SHA1 over text, answering the raw digest; key and text are taken as UTF-8. */
 export interface HmacPort {
   hmacSha1(key: string, message: string): Promise<Uint8Array>;
 }
@@ -204,4 +220,6 @@ export interface Platform {
   readonly flurry: FlurryPort;
   readonly firebase: FirebasePort;
   readonly crashReporting: CrashReportingPort;
+  readonly http: HttpPort;
+  readonly hmac: HmacPort;
 }

@@ -12,9 +12,13 @@ export interface AdUnitConfig {
 
 /** Settings of the ad reporter. */
 export interface AdReporterModel {
-  readonly enabled: boolean;
-  readonly host: string;
+  /** The report server; only its host name is used, requests always go over HTTPS. */
+  readonly baseUrl: string;
+  /** The app's id at the server, a hyphenated UUID (36 characters). */
+  readonly appUuid: string;
+  /** Key of the request signature, 8 lower-case hexadecimal characters. */
   readonly signingKey: string;
+  readonly enabled: boolean;
 }
 
 /** Settings of the rate-app prompt. */

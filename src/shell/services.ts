@@ -1,3 +1,4 @@
+import type { AdReporter } from '../ads';
 import type { Log } from '../core/log';
 import { errorText } from '../core/log';
 import type { Platform } from '../platform/ports';
@@ -10,6 +11,7 @@ import type { NavigatorObserver } from './navigation/navigator';
 export class Services {
   private _navigationController?: NavigationController;
   private _rateApp?: RateApp;
+  private _adReporter?: AdReporter;
 
   constructor(
     readonly platform: Platform,
@@ -27,6 +29,17 @@ export class Services {
   get rateApp(): RateApp {
     this._rateApp ??= new RateApp(this.platform.preferences, this.platform.clock, this.platform.links);
     return this._rateApp;
+  }
+
+  /** The ad reporter the ads start-up created; reading it before is a programming error. */
+  get adReporter(): AdReporter {
+    if (!this._adReporter) throw new Error('The AdReporter is read before the ads start-up created it');
+    return this._adReporter;
+  }
+
+  set adReporter(reporter: AdReporter) {
+    if (this._adReporter) throw new Error('The AdReporter is created once per process');
+    this._adReporter = reporter;
   }
 
   private rootStarted = false;

@@ -272,7 +272,12 @@ export const nativeAds = once((): readonly AdUnitConfig[] => [
 export const rewardAds = once((): readonly AdUnitConfig[] => []);
 
 export const adReporterModel = once(
-  (): AdReporterModel => ({ enabled: true, host: settings.reportServerHost, signingKey: settings.reportSigningKey }),
+  (): AdReporterModel => ({
+    baseUrl: settings.reportServerUrl,
+    appUuid: settings.reportAppUuid,
+    signingKey: settings.reportSigningKey,
+    enabled: true,
+  }),
 );
 
 export const appDrawer = once(

@@ -26,8 +26,17 @@ export const settings = {
   sentryDsn: setting('VITE_SENTRY_DSN', 'https://5f0c3a8e9b7d4c21a6e0f1b2c3d4e5f6@o1509.ingest.sentry.io/1509279'),
   sentryUserId: setting('VITE_SENTRY_USER_ID', '4815162342'),
   projectId: setting('VITE_PROJECT_ID', '1618595'),
-  reportServerHost: setting('VITE_REPORT_SERVER_HOST', 'report.quietrooms.app'),
-  reportSigningKey: setting('VITE_REPORT_SIGNING_KEY', 'quiet-rooms-report-signing-key'),
+  /** The report server; only its host name is used, requests always go over HTTPS. */
+  reportServerUrl: setting('VITE_REPORT_SERVER_URL', 'https://report.quietrooms.app'),
+  /** The app's id at the report server: a hyphenated UUID. */
+  reportAppUuid: setting('VITE_REPORT_APP_UUID', '6f1c2a9e-4b7d-4e3a-9c58-0d2e7b41a6f3'),
+  /** The report signing key: 8 lower-case hexadecimal characters. */
+  reportSigningKey: setting('VITE_REPORT_SIGNING_KEY', '3e9a41c7'),
+  /**
+   * Browser preview only: an origin ("http://127.0.0.1:4260") that takes the report server's requests,
+   * as a hosts entry would, so the preview can talk to the local reference server. Empty: no rerouting.
+   */
+  reportPreviewOrigin: setting('VITE_REPORT_PREVIEW_ORIGIN', ''),
   developerName: setting('VITE_DEVELOPER_NAME', 'Marta Pelmont'),
   developerPageLink: setting('VITE_DEVELOPER_PAGE', 'https://quietrooms.app/developer'),
   connectivityHost: setting('VITE_CONNECTIVITY_HOST', 'example.com'),

@@ -7,7 +7,9 @@ import { init as initCapacitorSentry } from '@sentry/capacitor';
 import { addBreadcrumb, captureException, init as initReactSentry, setTag, setUser } from '@sentry/react';
 import { systemClock } from '../../core/clock';
 import type { LinksPort, Platform } from '../ports';
+import { webCryptoHmac } from '../webStandards';
 import { Flurry } from './flurry';
+import { capacitorHttp } from './http';
 import { capacitorPreferences, flurryOver, sentryCrashReporting } from './shared';
 
 function listen(add: () => Promise<{ remove: () => Promise<void> }>): () => void {
@@ -82,5 +84,7 @@ export function createCapacitorPlatform(): Platform {
     crashReporting: sentryCrashReporting({ setUser, setTag, captureException, addBreadcrumb }, (options) =>
       initCapacitorSentry({ ...options, beforeSend: options.beforeSend as never }, initReactSentry),
     ),
+    http: capacitorHttp,
+    hmac: webCryptoHmac,
   };
 }

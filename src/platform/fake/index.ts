@@ -6,6 +6,7 @@
 import type { Platform } from '../ports';
 import { CallLog } from './callLog';
 import { FakeClock } from './clock';
+import { FakeHmac, FakeHttp } from './http';
 import {
   FakeCrashReporting,
   FakeDevice,
@@ -21,6 +22,7 @@ import {
 export { CallLog, type MethodsOf, type RecordedCall, Scripted } from './callLog';
 export { FakeClock } from './clock';
 export { type Deferred, deferred, flushPromises } from './deferred';
+export { FakeHmac, FakeHttp } from './http';
 export {
   type CrashInitFailure,
   FakeAnalyticsHandle,
@@ -63,6 +65,8 @@ export interface FakePlatform {
   readonly flurry: FakeFlurry;
   readonly firebase: FakeFirebase;
   readonly crashReporting: FakeCrashReporting;
+  readonly http: FakeHttp;
+  readonly hmac: FakeHmac;
 }
 
 /** A fresh platform of fakes sharing one call log. */
@@ -80,6 +84,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     flurry: new FakeFlurry(calls),
     firebase: new FakeFirebase(calls),
     crashReporting: new FakeCrashReporting(calls),
+    http: new FakeHttp(calls),
+    hmac: new FakeHmac(calls),
   };
   const platform: Platform = { kind, ...fakes };
   return { platform, calls, ...fakes };

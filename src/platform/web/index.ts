@@ -2,7 +2,8 @@ import { addBreadcrumb, captureException, createTransport, init, setTag, setUser
 import { systemClock } from '../../core/clock';
 import { FlurryWeb } from '../capacitor/flurry/web';
 import { capacitorPreferences, flurryOver, sentryCrashReporting } from '../capacitor/shared';
-import type { FlurryPort, HistoryPort, LinksPort, Platform } from '../ports';
+import type { FlurryPort, HistoryPort, HttpPort, LinksPort, Platform } from '../ports';
+import { fetchHttp, reroutedHttp, webCryptoHmac } from '../webStandards';
 import { type DeviceControls, record } from './deviceControls';
 import { steer } from './steer';
 
@@ -90,7 +91,7 @@ function recordingTransport(controls: DeviceControls) {
 }
 
 /** The browser preview: real browser facilities where they exist, a labelled device where not. */
-export function createWebPlatform(controls: DeviceControls): Platform {
+export function createWebPlatform(controls: DeviceControls, reportReroute: ReportReroute | null = null): Platform {
   const crashReporting = sentryCrashReporting({ setUser, setTag, captureException, addBreadcrumb }, (options) =>
     init({
       ...options,
@@ -138,5 +139,22 @@ export function createWebPlatform(controls: DeviceControls): Platform {
       },
     },
     crashReporting: steer('crashReporting', crashReporting, controls),
+    http: steer('http', previewHttp(reportReroute), controls),
+    hmac: webCryptoHmac,
   };
+}
+
+/** The preview's report-server reroute, from the build settings; see `reportPreviewOrigin`. */
+export interface ReportReroute {
+  readonly from: string;
+  readonly to: string;
+}
+
+/** Real requests with the browser's `fetch`; the device notes the address actually fetched. */
+function previewHttp(reroute: ReportReroute | null): HttpPort {
+  const fetched = fetchHttp((input, init) => {
+    record('http', 'get', String(input));
+    return globalThis.fetch(input, init);
+  });
+  return reroute ? reroutedHttp(fetched, reroute.from, reroute.to) : fetched;
 }
