@@ -2,10 +2,12 @@
  * The link to the report server: a signed event per interstitial impression, and a ping at creation,
  * every 30 minutes and on every return to the foreground whose answer can tune the interstitials.
  */
-import type { AdReporterModel } from '../app/appModel';
+
 import type { Clock } from '../core/clock';
 import { errorText, type Log } from '../core/log';
 import type { HmacPort, HttpPort, LifecyclePort, Platform } from '../platform/ports';
+import type { AdReporterModel } from '../shell/appModel';
+import type { AdReporterService } from '../shell/services';
 import { applyPingAnswer } from './pingAnswer';
 import { signature } from './signature';
 
@@ -62,7 +64,7 @@ export class SplashDelays {
 }
 
 /** The ad reporter: one per process, created by the ads start-up and kept in the services container. */
-export class AdReporter {
+export class AdReporter implements AdReporterService {
   /** Server switch for interstitials. */
   isEnabled = true;
   /** Allowed flag per ad network; a missing entry means allowed. */

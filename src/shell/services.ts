@@ -1,4 +1,3 @@
-import type { AdReporter } from '../ads';
 import type { Log } from '../core/log';
 import { errorText } from '../core/log';
 import type { Platform } from '../platform/ports';
@@ -7,11 +6,19 @@ import type { AppModel } from './appModel';
 import { NavigationController } from './navigation/navigationController';
 import type { NavigatorObserver } from './navigation/navigator';
 
+/** What the app asks of the ad reporter (ads' `AdReporter`). */
+export interface AdReporterService {
+  /** Whether ads of `network` ("admob") may be shown. */
+  isNetworkAllowed(network: string): boolean;
+  /** Sends the signed impression event; never fails outward. */
+  reportImpression(): Promise<void>;
+}
+
 /** The app-wide single instances, built by start-up and reached by screens through context. */
 export class Services {
   private _navigationController?: NavigationController;
   private _rateApp?: RateApp;
-  private _adReporter?: AdReporter;
+  private _adReporter?: AdReporterService;
 
   constructor(
     readonly platform: Platform,
@@ -32,12 +39,12 @@ export class Services {
   }
 
   /** The ad reporter the ads start-up created; reading it before is a programming error. */
-  get adReporter(): AdReporter {
+  get adReporter(): AdReporterService {
     if (!this._adReporter) throw new Error('The AdReporter is read before the ads start-up created it');
     return this._adReporter;
   }
 
-  set adReporter(reporter: AdReporter) {
+  set adReporter(reporter: AdReporterService) {
     if (this._adReporter) throw new Error('The AdReporter is created once per process');
     this._adReporter = reporter;
   }
