@@ -1,13 +1,18 @@
 /**
  * The desktop preview page: the app in a phone-sized frame, and beside it what the preview's
- * device shows (what it was asked to do, and the applied wallpapers once there are some).
+ * device shows: the device controls in force, the applied wallpapers and what the app asked of
+ * the device. A wallpaper shows once the device logs `wallpaper.applied(target, imageUrl)`.
  */
 import './preview.css';
-import type { DeviceLogEntry } from '../platform/web/deviceControls';
+import { type DeviceLogEntry, readDeviceControls } from '../platform/web/deviceControls';
+import { LOG_LIMIT, logLine } from './logEntries';
 
 const root = document.getElementById('preview') as HTMLElement;
 const params = new URLSearchParams(window.location.search);
 const appUrl = `./${params.toString() ? `?${params}` : ''}`;
+
+const TARGETS = { home: 'Home screen', lock: 'Lock screen' } as const;
+type Target = keyof typeof TARGETS;
 
 root.innerHTML = `
   <main class="pv-layout">
@@ -17,16 +22,25 @@ root.innerHTML = `
     <aside class="pv-device" aria-label="Preview device">
       <h1>Preview device</h1>
       <p class="pv-note">This panel stands in for the phone's services: what the app asked of the device appears here.</p>
-      <section class="pv-wallpapers" aria-label="Wallpapers">
-        <h2>Wallpapers</h2>
+      <section aria-labelledby="pv-controls-title">
+        <h2 id="pv-controls-title">Device controls in force</h2>
+        <ul class="pv-controls"></ul>
+      </section>
+      <section aria-labelledby="pv-wallpapers-title">
+        <h2 id="pv-wallpapers-title">Wallpapers</h2>
         <div class="pv-wallpaper-row">
-          <figure><div class="pv-wallpaper" data-target="home"></div><figcaption>Home screen</figcaption></figure>
-          <figure><div class="pv-wallpaper" data-target="lock"></div><figcaption>Lock screen</figcaption></figure>
+          ${Object.entries(TARGETS)
+            .map(
+              ([target, label]) =>
+                `<figure><div class="pv-wallpaper" data-target="${target}" role="img" aria-label="${label}"></div>` +
+                `<figcaption data-target="${target}">${label}: none yet</figcaption></figure>`,
+            )
+            .join('')}
         </div>
       </section>
-      <section aria-label="Device log">
-        <h2>Device log</h2>
-        <ol class="pv-log"></ol>
+      <section aria-labelledby="pv-log-title">
+        <h2 id="pv-log-title">Device log</h2>
+        <ol class="pv-log" aria-label="Device log, newest first"></ol>
       </section>
     </aside>
   </main>`;
@@ -34,18 +48,71 @@ root.innerHTML = `
 const frame = root.querySelector('iframe') as HTMLIFrameElement;
 const log = root.querySelector('.pv-log') as HTMLOListElement;
 
-function describe(entry: DeviceLogEntry): string {
-  const args = entry.args.map((arg) => (typeof arg === 'string' ? arg : JSON.stringify(arg))).join(', ');
-  return `${entry.service}.${entry.call}(${args.length > 160 ? `${args.slice(0, 160)}…` : args})`;
+function showControls(): void {
+  const list = root.querySelector('.pv-controls') as HTMLUListElement;
+  const entries = Object.entries(readDeviceControls());
+  const items =
+    entries.length > 0
+      ? entries.map(([key, value]) => `${key}: ${JSON.stringify(value)}`)
+      : ['none: the browser’s own settings'];
+  list.replaceChildren(
+    ...items.map((text) => {
+      const item = document.createElement('li');
+      item.textContent = text;
+      return item;
+    }),
+  );
 }
 
+function showWallpaper(target: string, imageUrl: string): void {
+  const targets: Target[] = target === 'both' ? ['home', 'lock'] : target in TARGETS ? [target as Target] : [];
+  for (const each of targets) {
+    const box = root.querySelector(`.pv-wallpaper[data-target="${each}"]`) as HTMLElement;
+    box.style.backgroundImage = `url("${imageUrl.replaceAll('"', '%22')}")`;
+    (root.querySelector(`figcaption[data-target="${each}"]`) as HTMLElement).textContent = TARGETS[each];
+  }
+}
+
+let arrived = 0;
+
+function append(entry: DeviceLogEntry): void {
+  arrived += 1;
+  const line = logLine(entry);
+  const item = document.createElement('li');
+  item.value = arrived;
+  const number = document.createElement('span');
+  number.className = 'pv-log-number';
+  number.textContent = `${arrived}.`;
+  number.ariaHidden = 'true';
+  item.append(number);
+  if (line.raw === undefined) {
+    const text = document.createElement('span');
+    text.textContent = line.text;
+    item.append(text);
+  } else {
+    const details = document.createElement('details');
+    const summary = document.createElement('summary');
+    summary.textContent = line.text;
+    const raw = document.createElement('pre');
+    raw.textContent = line.raw;
+    details.append(summary, raw);
+    item.append(details);
+  }
+  log.prepend(item);
+  while (log.childElementCount > LOG_LIMIT) log.lastElementChild?.remove();
+  if (entry.service === 'wallpaper' && entry.call === 'applied') {
+    const [target, imageUrl] = entry.args;
+    if (typeof target === 'string' && typeof imageUrl === 'string') showWallpaper(target, imageUrl);
+  }
+}
+
+showControls();
 frame.addEventListener('load', () => {
   log.replaceChildren();
+  arrived = 0;
   const target = frame.contentWindow;
   if (!target) return;
-  target.addEventListener('qr-device', (event) => {
-    const item = document.createElement('li');
-    item.textContent = describe((event as CustomEvent<DeviceLogEntry>).detail);
-    log.prepend(item);
-  });
+  // What the app asked before the page saw it load comes first, then each new entry as it arrives.
+  for (const entry of target.__QR_DEVICE_LOG__ ?? []) append(entry);
+  target.addEventListener('qr-device', (event) => append((event as CustomEvent<DeviceLogEntry>).detail));
 });

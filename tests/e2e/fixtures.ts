@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { DeviceControls, DeviceLogEntry } from '../../src/platform/web/deviceControls';
 
@@ -47,4 +48,13 @@ export async function settledBox(locator: Locator) {
     previous = current;
   }
   throw new Error('the element kept moving');
+}
+
+/** Runs axe-core over the page as it is now and expects no violation. */
+export async function expectNoAxeViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found = violations.map(
+    (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(' | ')}`,
+  );
+  expect(found).toEqual([]);
 }
