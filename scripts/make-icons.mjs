@@ -1,4 +1,4 @@
-// `npm run icons`: every app icon, splash picture, favicon and web-manifest icon, from assets/icon.svg.
+// `npm run icons`: every app icon, splash picture and web-manifest icon, from assets/icon.svg (also the favicon).
 // Our own, on the project's sharp: the usual generator pins a sharp that downloads its library at install.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -67,7 +67,6 @@ await write(`${ios}/AppIcon.appiconset/AppIcon-512@2x.png`, icon(1024).flatten({
 for (const suffix of ['', '-1', '-2'])
   await write(`${ios}/Splash.imageset/splash-2732x2732${suffix}.png`, splash(2732, 2732));
 
-await write('public/favicon.png', icon(64));
 await write('public/icons/icon-192.png', icon(192));
 await write('public/icons/icon-512.png', icon(512));
 writeFileSync(
