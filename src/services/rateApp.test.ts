@@ -57,7 +57,9 @@ describe('RateApp first start', () => {
   it('signals ready once the stored conditions loaded, and never when they failed to load', async () => {
     const loaded = await device().launch();
     await expect(loaded.ready).resolves.toBeUndefined();
-    const broken = await device({ [LAUNCHES_KEY]: 'abc' }).launch();
+    const brokenDevice = device();
+    brokenDevice.preferences.fail(new Error('store broken'), ['get']);
+    const broken = await brokenDevice.launch();
     const outcome = await Promise.race([broken.ready.then(() => 'ready'), flushPromises().then(() => 'pending')]);
     expect(outcome).toBe('pending');
   });
@@ -191,18 +193,37 @@ describe('RateApp.showIfDue', () => {
 });
 
 describe('RateApp with a bad store', () => {
+  // A value that cannot be read would otherwise switch the prompt off for every later run.
   it.each<[string, Record<string, string>]>([
     ['launches "abc"', { [LAUNCHES_KEY]: 'abc' }],
+    ['launches "NaN"', { [LAUNCHES_KEY]: 'NaN' }],
+    ['launches of 20 digits', { [LAUNCHES_KEY]: '12345678901234567890' }],
     ['doNotOpenAgain "yes"', { [DO_NOT_OPEN_AGAIN_KEY]: 'yes' }],
     ['a minimum date "tomorrow"', { [MINIMUM_DATE_KEY]: 'tomorrow' }],
-  ])('never prompts in a run that read %s, without an error', async (_name, seed) => {
-    const { clock, launch } = device({ [MINIMUM_DATE_KEY]: '0', ...seed });
+  ])('counts %s as absent and rewrites it as on a first start', async (_name, seed) => {
+    const { clock, preferences, launch, start } = device(seed);
     const rateApp = await launch();
-    expect(rateApp.isInitialised).toBe(false);
+    expect(rateApp.isInitialised).toBe(true);
+    expect(preferences.snapshot()).toEqual({
+      [MINIMUM_DATE_KEY]: String(start + 2 * DAY_MS),
+      [LAUNCHES_KEY]: '1',
+      [DO_NOT_OPEN_AGAIN_KEY]: 'false',
+    });
+
+    const restarted = await launch();
     clock.advance(30 * DAY_MS);
     const screen = host('later');
-    await rateApp.showIfDue(screen);
-    expect(screen.present).not.toHaveBeenCalled();
+    await restarted.showIfDue(screen);
+    expect(screen.present).toHaveBeenCalledOnce();
+  });
+
+  it('caps a launch count at the largest one it can read back', async () => {
+    const largest = String(Number.MAX_SAFE_INTEGER);
+    const { preferences, launch } = device({ [LAUNCHES_KEY]: largest });
+    await launch();
+    expect(preferences.raw(LAUNCHES_KEY)).toBe(largest);
+    await launch();
+    expect(preferences.raw(LAUNCHES_KEY)).toBe(largest);
   });
 
   it.each<[string, readonly ('get' | 'set')[]]>([

@@ -1,7 +1,7 @@
 import { type Clock, DAY_MS } from '../core/clock';
 import type { LinksPort, PreferencesPort } from '../platform/ports';
 import type { RateAppConfig } from '../shell/appModel';
-import { readBool, readInt, writeBool, writeInt } from './typedPreferences';
+import { orAbsent, readBool, readInt, writeBool, writeInt } from './typedPreferences';
 
 export const RATE_APP_PREFIX = 'rateApp_';
 export const MINIMUM_DATE_KEY = `${RATE_APP_PREFIX}minimumDate`;
@@ -49,7 +49,7 @@ export class RateApp {
         this.markReady();
       },
       () => {
-        // An unreadable store or a stored value of the wrong type: no prompt this run.
+        // An unreadable store: no prompt this run.
       },
     );
   }
@@ -82,12 +82,13 @@ export class RateApp {
 
   private async load(config: RateAppConfig): Promise<void> {
     const [minimumDate, launches, doNotOpenAgain] = await Promise.all([
-      readInt(this.preferences, MINIMUM_DATE_KEY),
-      readInt(this.preferences, LAUNCHES_KEY),
-      readBool(this.preferences, DO_NOT_OPEN_AGAIN_KEY),
+      // A value that cannot be read counts as absent and is written anew, as on a first start.
+      orAbsent(readInt(this.preferences, MINIMUM_DATE_KEY)),
+      orAbsent(readInt(this.preferences, LAUNCHES_KEY)),
+      orAbsent(readBool(this.preferences, DO_NOT_OPEN_AGAIN_KEY)),
     ]);
     this.minimumDate = minimumDate ?? this.clock.now() + config.minDays * DAY_MS;
-    this.launches = (launches ?? 0) + 1;
+    this.launches = Math.min((launches ?? 0) + 1, Number.MAX_SAFE_INTEGER);
     this.doNotOpenAgain = doNotOpenAgain ?? false;
     await this.save();
   }

@@ -19,7 +19,7 @@ describe('readInt', () => {
     await expect(readInt(storeWith(raw), KEY)).resolves.toBe(expected);
   });
 
-  it.each(['abc', '', '1.5', '12abc', 'true', '1e3', '0x10', '99999999999999999999'])(
+  it.each(['abc', '', '1.5', '12abc', 'true', '1e3', '0x10', '99999999999999999999', '9999999999999999'])(
     'fails on %j with a type error naming the key',
     async (raw) => {
       const read = readInt(storeWith(raw), KEY);
@@ -56,6 +56,12 @@ describe('writing', () => {
     expect(store.snapshot()).toEqual({ n: '1705309200000', b: 'false' });
     await expect(readInt(store, 'n')).resolves.toBe(1705309200000);
     await expect(readBool(store, 'b')).resolves.toBe(false);
+  });
+
+  it('caps a number beyond what reads back', async () => {
+    const store = new FakePreferences();
+    await writeInt(store, 'n', Number.MAX_SAFE_INTEGER + 2);
+    await expect(readInt(store, 'n')).resolves.toBe(Number.MAX_SAFE_INTEGER);
   });
 
   it('stores a fractional number as its whole part', async () => {

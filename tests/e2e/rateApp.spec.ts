@@ -115,11 +115,25 @@ test.describe('rate-app prompt', () => {
     );
   });
 
-  test('a stored value of the wrong type leaves the prompt off and the screens working', async ({ page }) => {
-    await seedPreferences(page, { rateApp_minimumDate: String(T0 - DAY), rateApp_launches: 'many' });
+  test('stored values of the wrong type count as absent: rewritten as on a first start', async ({ page }) => {
+    await seedPreferences(page, {
+      rateApp_minimumDate: 'NaN',
+      rateApp_launches: '12345678901234567890',
+      rateApp_doNotOpenAgain: 'abc',
+    });
     await start(page, T0);
     await buildScreens(page);
-    await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Gallery 1' })).toBeVisible();
     await expect(prompt(page)).toHaveCount(0);
+    const stored = await page.evaluate(() =>
+      ['minimumDate', 'launches', 'doNotOpenAgain'].map((name) =>
+        localStorage.getItem(`CapacitorStorage.rateApp_${name}`),
+      ),
+    );
+    expect(stored.slice(1)).toEqual(['1', 'false']);
+    // The clock runs on from T0 while the app starts.
+    expect(Number(stored[0]) - (T0 + 2 * DAY)).toBeGreaterThanOrEqual(0);
+    expect(Number(stored[0]) - (T0 + 2 * DAY)).toBeLessThan(60_000);
+    await start(page, T0 + 3 * DAY);
+    await expect(prompt(page)).toBeVisible();
   });
 });
