@@ -1,7 +1,7 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { IconButton } from '@mui/material';
-import type { AppBarAction } from '../frame/appBarAction';
 import { texts } from '../frame/texts';
+import type { AppBarAction } from '../shell/appBarAction';
 import { useNavigator } from '../shell/navigation/NavigatorView';
 
 export const ABOUT_ROUTE = '/about';

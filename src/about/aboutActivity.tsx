@@ -1,4 +1,4 @@
-import { BaseActivity } from '../frame/activity';
+import { BaseActivity } from '../shell/activity';
 import { AboutActivityWidget } from './AboutActivityWidget';
 import type { AboutModel } from './aboutModel';
 

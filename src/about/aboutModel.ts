@@ -1,4 +1,4 @@
-import { BaseActivityModel, type ModelFields } from '../frame/activityModel';
+import { BaseActivityModel, type ModelFields } from '../shell/activityModel';
 
 /** The about screen's configuration. */
 export class AboutModel extends BaseActivityModel {

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../frame/activityModel';
+import type { BaseActivityModel } from '../shell/activityModel';
 
 /** The banner strip under a screen; it takes height only once a banner is shown. */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {

@@ -1,6 +1,6 @@
 import { memo, type UIEvent, useState } from 'react';
-import type { DashboardWidget } from '../frame/dashboardWidget';
 import { useBouncingEnds } from '../frame/useBouncingEnds';
+import type { DashboardWidget } from '../shell/dashboardWidget';
 import { ActivityCardView } from './ActivityCardView';
 import { DashboardCard } from './cards';
 import './dashboard.css';

@@ -1,6 +1,6 @@
-import type { BaseActivityModel } from '../frame/activityModel';
-import { DashboardWidget } from '../frame/dashboardWidget';
-import type { Argb, OutlineShape, TextStyle } from '../frame/theme';
+import type { BaseActivityModel } from '../shell/activityModel';
+import { DashboardWidget } from '../shell/dashboardWidget';
+import type { Argb, OutlineShape, TextStyle } from '../shell/themeSpec';
 
 /** A picture card of the dashboard grid. */
 export class DashboardCard extends DashboardWidget {

@@ -1,4 +1,4 @@
-import { BaseActivity } from '../frame/activity';
+import { BaseActivity } from '../shell/activity';
 import { DashboardActivityWidget } from './DashboardActivityWidget';
 import type { DashboardModel } from './dashboardModel';
 

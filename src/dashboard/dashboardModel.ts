@@ -1,6 +1,6 @@
-import type { BaseActivity } from '../frame/activity';
-import { BaseActivityModel, type ModelFields } from '../frame/activityModel';
-import type { DashboardWidget } from '../frame/dashboardWidget';
+import type { BaseActivity } from '../shell/activity';
+import { BaseActivityModel, type ModelFields } from '../shell/activityModel';
+import type { DashboardWidget } from '../shell/dashboardWidget';
 
 /** Names the card of one activity on one dashboard. */
 export class DashboardWidgetFactory {

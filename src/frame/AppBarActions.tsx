@@ -1,7 +1,7 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { IconButton, Menu, MenuItem } from '@mui/material';
 import { Fragment, useState } from 'react';
-import type { ActionContext, AppBarAction } from './appBarAction';
+import type { ActionContext, AppBarAction } from '../shell/appBarAction';
 import { useToolkitTexts } from './texts';
 
 /** Up to 3 actions as icons; 4 or more as the first 2 icons plus an overflow menu of the rest. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { SearchBarBloc, SearchBarHolder } from '../search';
-import type { AppBarAction } from './appBarAction';
+import type { AppBarAction } from '../shell/appBarAction';
+import type { ThemeSpec } from '../shell/themeSpec';
 import { appBarCss, DEFAULT_APP_BAR_ELEVATION, shadowOf } from './appBarHelpers';
 import type { Leading } from './Toolbar';
 import { ToolbarWithSearchBar } from './ToolbarWithSearchBar';
-import type { ThemeSpec } from './theme';
 
 /** The fixed app bar with its own search bar holder. */
 export function AppBarWithSearchBar(props: {

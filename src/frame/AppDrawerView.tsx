@@ -10,16 +10,17 @@ import {
 } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 import { ABOUT_ROUTE } from '../about';
+import type { BaseActivityModel } from '../shell/activityModel';
+import type { AppDrawer } from '../shell/drawerModel';
 import { useNavigator } from '../shell/navigation/NavigatorView';
 import { useServices } from '../shell/servicesContext';
-import type { BaseActivityModel } from './activityModel';
+import { withOpacity } from '../shell/themeSpec';
 import { useDirection } from './direction';
-import type { AppDrawer } from './drawerModel';
 import { drawerThemeSpec } from './drawerTheme';
 import { FaGlyph } from './FaGlyph';
 import { ScrollWithThumb } from './ScrollWithThumb';
 import { texts } from './texts';
-import { css, muiTheme, textCss, withOpacity } from './theme';
+import { css, muiTheme, textCss } from './theme';
 
 /** The side menu: header, the configured entries, and About at the foot. */
 export function AppDrawerView({

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useHolderState } from '../core/holders';
 import { SearchError, SearchQueryCubit, SearchQueryHolder, SearchResultsArea, SearchResultsUpdated } from '../search';
+import type { BaseActivityModel } from '../shell/activityModel';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';
-import type { BaseActivityModel } from './activityModel';
 import { appBarElevation } from './appBarHelpers';
 import { CrossFade } from './CrossFade';
 import { ScreenFrame, useScreenTheme } from './ScreenFrame';

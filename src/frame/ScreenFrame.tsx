@@ -2,14 +2,15 @@ import { ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { BottomBanner } from '../ads';
 import { GamificationLayer } from '../dormant';
+import type { BaseActivityModel } from '../shell/activityModel';
 import { useAppModel } from '../shell/appModelContext';
 import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
+import type { ThemeSpec } from '../shell/themeSpec';
 import { AppDrawerView } from './AppDrawerView';
-import type { BaseActivityModel } from './activityModel';
 import { useDirection } from './direction';
 import { useRateAppCheck } from './screenParts';
 import type { Leading } from './Toolbar';
-import { css, muiTheme, type ThemeSpec } from './theme';
+import { css, muiTheme } from './theme';
 import './frame.css';
 
 /** The screen's theme: the model's own, else the app's. */

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { AppBarAction } from './appBarAction';
+import type { AppBarAction } from '../shell/appBarAction';
+import type { ThemeSpec } from '../shell/themeSpec';
 import { appBarCss, shadowOf } from './appBarHelpers';
 import { headerLayout } from './headerLayout';
 import type { Leading } from './Toolbar';
 import { ToolbarWithSearchBar } from './ToolbarWithSearchBar';
-import type { ThemeSpec } from './theme';
 
 /**
  * The dashboard's collapsing header with the search bar. It is neither pinned nor floating: it

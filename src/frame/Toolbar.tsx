@@ -2,11 +2,11 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
+import type { ActionContext, AppBarAction } from '../shell/appBarAction';
+import type { ThemeSpec } from '../shell/themeSpec';
 import { AppBarActions } from './AppBarActions';
-import type { ActionContext, AppBarAction } from './appBarAction';
 import { appBarCss } from './appBarHelpers';
 import { useToolkitTexts } from './texts';
-import type { ThemeSpec } from './theme';
 
 /** The leading control: the drawer button, the back arrow, or nothing. */
 export type Leading = { kind: 'drawer'; open: () => void } | { kind: 'back'; back: () => void } | null;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { OpenSearchBarEvent, SearchBarHolder, SearchBarWidget } from '../search';
+import type { AppBarAction } from '../shell/appBarAction';
 import { useNavigator } from '../shell/navigation/NavigatorView';
-import type { AppBarAction } from './appBarAction';
+import type { ThemeSpec } from '../shell/themeSpec';
 import { type Leading, Toolbar } from './Toolbar';
-import type { ThemeSpec } from './theme';
 
 /** The toolbar row of both app bars with the search bar over it. */
 export function ToolbarWithSearchBar(props: {

@@ -1,4 +1,5 @@
-import { alphaOf, css, type TextStyle, type ThemeSpec, textCss } from './theme';
+import { alphaOf, type TextStyle, type ThemeSpec } from '../shell/themeSpec';
+import { css, textCss } from './theme';
 
 /** The app bar's colour: its theme's background, else the theme's primary colour. */
 export function appBarColor(theme: ThemeSpec): number {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { AppBarAction } from '../shell/appBarAction';
+import type { ThemeSpec } from '../shell/themeSpec';
 import { splitActions } from './AppBarActions';
-import type { AppBarAction } from './appBarAction';
 import { appBarElevation } from './appBarHelpers';
 import { headerLayout } from './headerLayout';
-import type { ThemeSpec } from './theme';
 import { rubberBand } from './useBouncingEnds';
 
 const action = (id: string): AppBarAction => ({

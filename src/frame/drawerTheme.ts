@@ -1,5 +1,5 @@
-import type { AppDrawer } from './drawerModel';
-import { type ThemeSpec, themeFromScheme } from './theme';
+import type { AppDrawer } from '../shell/drawerModel';
+import { type ThemeSpec, themeFromScheme } from '../shell/themeSpec';
 
 const cache = new WeakMap<AppDrawer, ThemeSpec>();
 

@@ -1,6 +1,6 @@
 import { createContext } from 'react';
+import type { BaseActivityModel } from '../shell/activityModel';
 import type { PageRoute } from '../shell/navigation/navigator';
-import type { BaseActivityModel } from './activityModel';
 import type { Photo } from './photo';
 
 /** What opening the photo pager needs: the gallery's photos, the tapped index and the gallery's model. */

@@ -3,11 +3,11 @@ import { AboutButton } from '../about';
 import { ActivityTagsSearchRepository, SearchButton, type SearchQueryCubit } from '../search';
 import type { RateChoice } from '../services';
 import { RateAppDialog } from '../services';
+import { type BaseActivityModel, SearchType } from '../shell/activityModel';
+import type { AppBarAction } from '../shell/appBarAction';
 import { useAppModel } from '../shell/appModelContext';
 import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { useServices } from '../shell/servicesContext';
-import { type BaseActivityModel, SearchType } from './activityModel';
-import type { AppBarAction } from './appBarAction';
 
 /** Search (when the model searches), the model's own actions, then About (except on the about screen). */
 export function actionList(model: BaseActivityModel, alwaysAbout = false): AppBarAction[] {

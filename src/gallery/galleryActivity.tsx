@@ -1,4 +1,4 @@
-import { BaseActivity } from '../frame/activity';
+import { BaseActivity } from '../shell/activity';
 import { GalleryActivityWidget } from './GalleryActivityWidget';
 import type { GalleryModel } from './galleryModel';
 

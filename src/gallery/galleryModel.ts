@@ -1,4 +1,4 @@
-import { BaseActivityModel, type ModelFields } from '../frame/activityModel';
+import { BaseActivityModel, type ModelFields } from '../shell/activityModel';
 import type { PhotosListContentSource } from './photo';
 
 /** Look of a grid cell. */

@@ -1,7 +1,7 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
-import type { AppBarAction } from '../frame/appBarAction';
 import { texts } from '../frame/texts';
+import type { AppBarAction } from '../shell/appBarAction';
 import { OpenSearchBarEvent, SearchBarHolder } from './searchBarBloc';
 
 function SearchIconButton() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { activityList } from '../app/config/generated';
-import type { BaseActivity } from '../frame/activity';
 import { GalleryActivity, GalleryModel } from '../gallery';
+import type { BaseActivity } from '../shell/activity';
 import { ActivityTagsSearchRepository, SearchResult } from './searchRepository';
 
 /** Titles of the activities `query` finds among `activities`, in result order. */

@@ -1,5 +1,5 @@
-import type { BaseActivity } from '../frame/activity';
-import type { BaseActivityModel } from '../frame/activityModel';
+import type { BaseActivity } from '../shell/activity';
+import type { BaseActivityModel } from '../shell/activityModel';
 
 /** One search hit: the activity it leads to. */
 export class SearchResult {

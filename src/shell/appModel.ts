@@ -1,6 +1,6 @@
-import type { BaseActivity } from '../frame/activity';
-import type { AppDrawer } from '../frame/drawerModel';
-import type { ThemeSpec } from '../frame/theme';
+import type { BaseActivity } from './activity';
+import type { AppDrawer } from './drawerModel';
+import type { ThemeSpec } from './themeSpec';
 
 /** An ad unit of any kind, as configured. */
 export interface AdUnitConfig {

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { AboutModel } from '../../about';
 import { ActivityCard, DashboardModel } from '../../dashboard';
-import type { BaseActivityModel } from '../../frame/activityModel';
-import { SearchType } from '../../frame/activityModel';
-import { DrawerDivider, DrawerTile } from '../../frame/drawerModel';
-import { BLACK, muiTheme, TEXT_SLOTS, type ThemeSpec, WHITE } from '../../frame/theme';
+import { muiTheme } from '../../frame/theme';
 import { GalleryActivity, GalleryModel, Photo, PhotosListContentSource } from '../../gallery';
+import type { BaseActivityModel } from '../../shell/activityModel';
+import { SearchType } from '../../shell/activityModel';
+import { DrawerDivider, DrawerTile } from '../../shell/drawerModel';
+import { BLACK, TEXT_SLOTS, type ThemeSpec, WHITE } from '../../shell/themeSpec';
 import * as config from './generated';
 
 const activities = config.activityList();

@@ -4,9 +4,11 @@
  */
 import { AboutActivity, AboutModel } from '../../about';
 import { ActivityCard, DashboardActivity, DashboardModel, DashboardWidgetFactory } from '../../dashboard';
-import type { BaseActivity } from '../../frame/activity';
-import { SearchType } from '../../frame/activityModel';
-import { AppDrawer, DrawerDivider, DrawerTile } from '../../frame/drawerModel';
+import { GalleryActivity, GalleryModel, GridTileStyle, Photo, PhotosListContentSource } from '../../gallery';
+import type { BaseActivity } from '../../shell/activity';
+import { SearchType } from '../../shell/activityModel';
+import type { AdReporterModel, AdUnitConfig } from '../../shell/appModel';
+import { AppDrawer, DrawerDivider, DrawerTile } from '../../shell/drawerModel';
 import {
   BLACK,
   type ColorScheme,
@@ -17,9 +19,7 @@ import {
   textThemeOf,
   themeFromScheme,
   WHITE,
-} from '../../frame/theme';
-import { GalleryActivity, GalleryModel, GridTileStyle, Photo, PhotosListContentSource } from '../../gallery';
-import type { AdReporterModel, AdUnitConfig } from '../../shell/appModel';
+} from '../../shell/themeSpec';
 import galleries from './galleries.json';
 import { once } from './once';
 import { settings } from './settings';

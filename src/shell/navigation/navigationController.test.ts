@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { galleryModel1730132716519549 } from '../../app/config/generated';
-import type { BaseActivityModel } from '../../frame/activityModel';
 import { deferred, flushPromises } from '../../platform/fake';
+import type { BaseActivityModel } from '../activityModel';
 import { NavigationController, type NavigationListener } from './navigationController';
 import type { NavigatorHandle, PageRoute } from './navigator';
 

@@ -1,4 +1,4 @@
-import type { BaseActivityModel } from '../../frame/activityModel';
+import type { BaseActivityModel } from '../activityModel';
 import type { NavigatorHandle, PageRoute } from './navigator';
 
 /** Asked before and told about every navigation between activities. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorHandle } from '../shell/navigation/navigator';
+import type { NavigatorHandle } from './navigation/navigator';
 
 /** What an overflow entry's action receives: the context it runs in. */
 export interface ActionContext {

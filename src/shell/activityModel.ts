@@ -1,6 +1,6 @@
 import { valueEquals } from '../core/equality';
 import type { AppBarAction } from './appBarAction';
-import type { ThemeSpec } from './theme';
+import type { ThemeSpec } from './themeSpec';
 
 /** What an activity's app bar searches. */
 export enum SearchType {

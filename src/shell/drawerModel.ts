@@ -1,5 +1,5 @@
 import type { BaseActivityModel } from './activityModel';
-import type { ColorScheme, IconStyle, TextTheme } from './theme';
+import type { ColorScheme, IconStyle, TextTheme } from './themeSpec';
 
 /** A drawer entry that opens an activity. */
 export class DrawerTile {

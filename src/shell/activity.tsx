@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useAppModel } from '../shell/appModelContext';
 import type { BaseActivityModel } from './activityModel';
+import { useAppModel } from './appModelContext';
 import type { DashboardWidget } from './dashboardWidget';
 
 /** The activity list an activity resolves its model through. */
