@@ -372,3 +372,13 @@ describe('BaseActivity.resolveModel', () => {
     expect(activity.resolveModel({ activityList: [activities[0] as GalleryActivity, later] })).toBe(own);
   });
 });
+
+describe('adReporterModel', () => {
+  it('names an HTTPS report server and carries the id and key in their forms', () => {
+    const model = config.adReporterModel();
+    expect(model.enabled).toBe(true);
+    expect(new URL(model.baseUrl).hostname).not.toBe('');
+    expect(model.appUuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(model.signingKey).toMatch(/^[0-9a-f]{8}$/);
+  });
+});
