@@ -1,9 +1,27 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './src/app/config/contentSecurityPolicy.ts';
+import { readSettings } from './src/app/config/settings.ts';
 
-export default defineConfig({
-  plugins: [react()],
+/** Puts the Content-Security-Policy, made from this build's settings, at the top of every page. */
+function securityPolicy(mode: string): Plugin {
+  const settings = readSettings(loadEnv(mode, import.meta.dirname, 'VITE_'));
+  return {
+    name: 'quiet-rooms-csp',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, context) {
+        const page = context.filename.endsWith('preview.html') ? 'preview' : 'app';
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, page)}" />`;
+        return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${meta}`);
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), securityPolicy(mode)],
   build: {
     outDir: 'dist',
     rollupOptions: {
@@ -13,4 +31,4 @@ export default defineConfig({
       },
     },
   },
-});
+}));

@@ -27,7 +27,13 @@ export const test = base.extend<{ device: DeviceControls }>({
   device: [{ recordLinksOnly: true }, { option: true }],
   page: async ({ page, device }, use) => {
     await steerDevice(page, device);
+    // The app's Content-Security-Policy must never have to refuse anything the app itself asks for.
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) refused.push(message.text());
+    });
     await use(page);
+    expect(refused, 'Content-Security-Policy violations').toEqual([]);
   },
 });
 

@@ -1,0 +1,51 @@
+import type { Settings } from './settings';
+
+/** Which page the policy is for: the app itself, or the preview page that frames it. */
+export type PolicyPage = 'app' | 'preview';
+
+function origin(url: string): string | null {
+  try {
+    const { protocol, host } = new URL(url);
+    return protocol === 'https:' || protocol === 'http:' ? `${protocol}//${host}` : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The page's Content-Security-Policy: scripts, pictures and fonts only from the app itself, connections
+ * only to the hosts the settings name (report server, crash-report ingest, connectivity check, and the
+ * preview's local report server when one is set). Styles stay inline-capable: the UI toolkit injects them.
+ */
+export function contentSecurityPolicy(settings: Settings, page: PolicyPage): string {
+  const reportHost = origin(settings.reportServerUrl);
+  const connect = new Set(
+    [
+      "'self'",
+      // Requests always go over https to the report server's host, whatever scheme the setting has.
+      reportHost && `https://${new URL(reportHost).host}`,
+      origin(settings.sentryDsn),
+      origin(`https://${settings.connectivityHost}`),
+      settings.reportPreviewOrigin && origin(settings.reportPreviewOrigin),
+    ].filter((value): value is string => Boolean(value)),
+  );
+  const directives: Record<string, string[]> = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'"],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:'],
+    // The bundler inlines the smallest font subsets as data: URLs.
+    'font-src': ["'self'", 'data:'],
+    'connect-src': [...connect],
+    'media-src': ["'self'", 'blob:'],
+    'worker-src': ["'self'", 'blob:'],
+    'manifest-src': ["'self'"],
+    'frame-src': page === 'preview' ? ["'self'"] : ["'none'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, values]) => `${name} ${values.join(' ')}`)
+    .join('; ');
+}
