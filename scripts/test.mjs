@@ -2,6 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
+import { runJunit } from './junit.mjs';
 import { build, ensureDependencies, root, run } from './setup.mjs';
 
 ensureDependencies();
@@ -13,6 +14,7 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const unitReport = join(reports, 'unit.json');
 const browserReport = join(reports, 'browser.json');
+const junitReport = join(reports, 'junit.json');
 
 const steps = [
   ['Type check', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])],
@@ -20,6 +22,13 @@ const steps = [
   [
     'Unit tests',
     () => run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]),
+  ],
+  [
+    'Plug-in decisions (JUnit)',
+    () => {
+      const counts = runJunit({ report: junitReport });
+      return counts && counts.failed > 0 ? 1 : 0;
+    },
   ],
   [
     'Build',
@@ -51,6 +60,11 @@ function counts() {
     const unit = JSON.parse(readFileSync(unitReport, 'utf8'));
     passed += unit.numPassedTests ?? 0;
     failures += unit.numFailedTests ?? 0;
+  }
+  if (existsSync(junitReport)) {
+    const junit = JSON.parse(readFileSync(junitReport, 'utf8'));
+    passed += junit.passed ?? 0;
+    failures += junit.failed ?? 0;
   }
   if (existsSync(browserReport)) {
     const stats = JSON.parse(readFileSync(browserReport, 'utf8')).stats ?? {};

@@ -2,6 +2,7 @@
  * Every outside service the app uses, one interface each, written from what the app needs.
  * Adapters in capacitor/ (the phone), web/ (the browser preview) and fake/ (unit tests) implement them.
  */
+import type { FlurryEventStatus } from '@quiet-rooms/flurry';
 import type { Clock } from '../core/clock';
 
 /** The key-value preference store. Values are kept as text; typed reads live in `typedPreferences`. */
@@ -62,15 +63,8 @@ export interface FlurryPort {
   logEvent(name: string, parameters: Readonly<Record<string, string>>): Promise<FlurryEventStatus>;
 }
 
-/** The record status Flurry answers for a logged event. */
-export type FlurryEventStatus =
-  | 'recorded'
-  | 'failed'
-  | 'uniqueCountExceeded'
-  | 'paramsCountExceeded'
-  | 'logCountExceeded'
-  | 'loggingDelayed'
-  | 'analyticsDisabled';
+/** The record status Flurry answers for a logged event (the plug-in's own vocabulary). */
+export type { FlurryEventStatus };
 
 /** Firebase: initialise the default app and reach its analytics instance. */
 export interface FirebasePort {
@@ -109,9 +103,14 @@ export interface CrashReportingPort {
   addNavigationBreadcrumb(from: string | null, to: string | null, kind: 'push' | 'pop'): void;
 }
 
+/** An asset or file could not be reached because the network failed (not because it is missing). */
+export class NetworkFailure extends Error {
+  override readonly name = 'NetworkFailure';
+}
+
 /** The app's shipped assets, by path ("downloaded_assets/..."). */
 export interface AssetStorePort {
-  /** The asset's bytes; fails when the asset is missing. */
+  /** The asset's complete bytes; fails with `NetworkFailure` when the network fails, otherwise with an error naming the asset. */
   load(path: string): Promise<Uint8Array>;
   /** The address an image view loads the asset from. */
   url(path: string): string;
@@ -119,23 +118,25 @@ export interface AssetStorePort {
 
 /** The per-app temporary directory. */
 export interface TempFilesPort {
-  /** Writes `bytes` to `name` in the temporary directory and answers its path. */
+  /** Writes `bytes` to `name` in the temporary directory, replacing any earlier content, and answers its path. */
   write(name: string, bytes: Uint8Array): Promise<string>;
+  /** Deletes the file at `path` (as `write` answered it). */
   delete(path: string): Promise<void>;
 }
 
-/** Where a wallpaper goes. */
-export type WallpaperTarget = 'home' | 'lock' | 'both';
+/** The wallpaper service's target codes: 1 home screen, 2 lock screen, 3 both. */
+export type WallpaperTargetCode = 1 | 2 | 3;
 
 /** The device wallpaper service. */
 export interface WallpaperPort {
-  /** Sets the image file at `path` as wallpaper; answers whether the device applied it. */
-  setWallpaper(path: string, target: WallpaperTarget, goHome: boolean): Promise<boolean>;
+  /** Sets the image file at `path` as wallpaper of `target`; answers whether the device applied it. */
+  setWallpaper(path: string, target: WallpaperTargetCode, goHome: boolean): Promise<boolean>;
 }
 
 /** The share sheet. */
 export interface SharePort {
-  shareFiles(paths: readonly string[], options?: { text?: string; subject?: string }): Promise<void>;
+  /** Shares the files at `paths` (as the temporary directory answered them); the type comes from each name. */
+  shareFiles(paths: readonly string[]): Promise<void>;
 }
 
 /** Connectivity changes and host-name lookup. */
@@ -222,4 +223,8 @@ export interface Platform {
   readonly crashReporting: CrashReportingPort;
   readonly http: HttpPort;
   readonly hmac: HmacPort;
+  readonly assets: AssetStorePort;
+  readonly tempFiles: TempFilesPort;
+  readonly wallpaper: WallpaperPort;
+  readonly share: SharePort;
 }

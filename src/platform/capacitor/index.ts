@@ -2,13 +2,17 @@ import { App } from '@capacitor/app';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { Filesystem } from '@capacitor/filesystem';
+import { Share } from '@capacitor/share';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
+import { Flurry } from '@quiet-rooms/flurry';
+import { Wallpaper } from '@quiet-rooms/wallpaper';
 import { init as initCapacitorSentry } from '@sentry/capacitor';
 import { addBreadcrumb, captureException, init as initReactSentry, setTag, setUser } from '@sentry/react';
 import { systemClock } from '../../core/clock';
 import type { LinksPort, Platform } from '../ports';
 import { webCryptoHmac } from '../webStandards';
-import { Flurry } from './flurry';
+import { capacitorShare, fetchAssetStore, filesystemTempFiles, wallpaperOver } from './files';
 import { capacitorHttp } from './http';
 import { capacitorPreferences, flurryOver, sentryCrashReporting } from './shared';
 
@@ -86,5 +90,9 @@ export function createCapacitorPlatform(): Platform {
     ),
     http: capacitorHttp,
     hmac: webCryptoHmac,
+    assets: fetchAssetStore(),
+    tempFiles: filesystemTempFiles(Filesystem),
+    wallpaper: wallpaperOver(Wallpaper),
+    share: capacitorShare(Share),
   };
 }

@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
+import type { FlurryPlugin } from '@quiet-rooms/flurry';
 import type * as SentryReact from '@sentry/react';
 import type { CrashReportingPort, FlurryPort, PreferencesPort } from '../ports';
-import type { FlurryPlugin } from './flurry/definitions';
 
 /** The preference store over the Capacitor plug-in (native stores; localStorage on the web). */
 export const capacitorPreferences: PreferencesPort = {

@@ -6,6 +6,7 @@
 import type { Platform } from '../ports';
 import { CallLog } from './callLog';
 import { FakeClock } from './clock';
+import { FakeAssetStore, FakeShare, FakeTempFiles, FakeWallpaper } from './files';
 import { FakeHmac, FakeHttp } from './http';
 import {
   FakeCrashReporting,
@@ -22,6 +23,7 @@ import {
 export { CallLog, type MethodsOf, type RecordedCall, Scripted } from './callLog';
 export { FakeClock } from './clock';
 export { type Deferred, deferred, flushPromises } from './deferred';
+export { FakeAssetStore, FakeShare, FakeTempFiles, FakeWallpaper } from './files';
 export { FakeHmac, FakeHttp } from './http';
 export {
   type CrashInitFailure,
@@ -48,6 +50,8 @@ export interface FakePlatformOptions {
   androidSdkLevel?: number;
   /** Defaults to true on phones, false on the web. */
   exitsOnRootBack?: boolean;
+  /** Asset bytes by path. */
+  assets?: Readonly<Record<string, Uint8Array>>;
 }
 
 /** A platform of fakes with its call log and each fake at hand. */
@@ -67,6 +71,10 @@ export interface FakePlatform {
   readonly crashReporting: FakeCrashReporting;
   readonly http: FakeHttp;
   readonly hmac: FakeHmac;
+  readonly assets: FakeAssetStore;
+  readonly tempFiles: FakeTempFiles;
+  readonly wallpaper: FakeWallpaper;
+  readonly share: FakeShare;
 }
 
 /** A fresh platform of fakes sharing one call log. */
@@ -86,6 +94,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     crashReporting: new FakeCrashReporting(calls),
     http: new FakeHttp(calls),
     hmac: new FakeHmac(calls),
+    assets: new FakeAssetStore(calls, options.assets),
+    tempFiles: new FakeTempFiles(calls),
+    wallpaper: new FakeWallpaper(calls),
+    share: new FakeShare(calls),
   };
   const platform: Platform = { kind, ...fakes };
   return { platform, calls, ...fakes };

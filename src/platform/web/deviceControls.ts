@@ -17,10 +17,17 @@ export interface DeviceControls {
   canOpenLinks?: boolean;
   /** Record link openings without opening a tab; default false. */
   recordLinksOnly?: boolean;
-  /** Services whose calls fail: "preferences", "crashReporting", "crashTransport", "flurry", "locales". */
+  /**
+   * Services whose calls fail: "preferences", "crashReporting", "crashTransport", "flurry", "locales",
+   * "assets", "tempFiles", "wallpaper", "share".
+   */
   failing?: string[];
   /** Milliseconds each call of a service waits before answering, by service name. */
   delays?: Record<string, number>;
+  /** Whether the device lets the app set wallpapers; false makes the service answer false. Default true. */
+  wallpaperAllowed?: boolean;
+  /** Whether to use the browser's Web Share where it has one; false downloads the shared file. Default true. */
+  webShare?: boolean;
 }
 
 /** One thing the preview's device was asked to do. */

@@ -1,10 +1,11 @@
+import { FlurryWeb } from '@quiet-rooms/flurry/web';
 import { addBreadcrumb, captureException, createTransport, init, setTag, setUser } from '@sentry/react';
 import { systemClock } from '../../core/clock';
-import { FlurryWeb } from '../capacitor/flurry/web';
 import { capacitorPreferences, flurryOver, sentryCrashReporting } from '../capacitor/shared';
 import type { FlurryPort, HistoryPort, HttpPort, LinksPort, Platform } from '../ports';
 import { fetchHttp, reroutedHttp, webCryptoHmac } from '../webStandards';
 import { type DeviceControls, record } from './deviceControls';
+import { previewAssets, previewShare, previewTempFiles, previewWallpaper } from './files';
 import { steer } from './steer';
 
 /** The browser's history: one entry per screen, so the browser's back button goes back a screen. */
@@ -99,6 +100,7 @@ export function createWebPlatform(controls: DeviceControls, reportReroute: Repor
       transport: recordingTransport(controls),
     }),
   );
+  const assets = previewAssets();
   return {
     kind: 'web',
     clock: systemClock,
@@ -141,6 +143,10 @@ export function createWebPlatform(controls: DeviceControls, reportReroute: Repor
     crashReporting: steer('crashReporting', crashReporting, controls),
     http: steer('http', previewHttp(reportReroute), controls),
     hmac: webCryptoHmac,
+    assets: { url: assets.url, load: steer('assets', { load: assets.load }, controls).load },
+    tempFiles: steer('tempFiles', previewTempFiles(), controls),
+    wallpaper: steer('wallpaper', previewWallpaper(controls), controls),
+    share: steer('share', previewShare(controls), controls),
   };
 }
 

@@ -5,4 +5,4 @@ export const Flurry = registerPlugin<FlurryPlugin>('Flurry', {
   web: () => import('./web').then((module) => new module.FlurryWeb()),
 });
 
-export type { FlurryPlugin } from './definitions';
+export * from './definitions';

@@ -1,4 +1,12 @@
-import type { FlurryEventStatus } from '../../ports';
+/** The record status Flurry answers for a logged event. */
+export type FlurryEventStatus =
+  | 'recorded'
+  | 'failed'
+  | 'uniqueCountExceeded'
+  | 'paramsCountExceeded'
+  | 'logCountExceeded'
+  | 'loggingDelayed'
+  | 'analyticsDisabled';
 
 /** The Flurry SDK as a Capacitor plug-in. */
 export interface FlurryPlugin {
