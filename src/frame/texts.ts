@@ -21,6 +21,22 @@ export const texts = {
   noThanks: 'No thanks',
   developersPage: "DEVELOPER'S PAGE (AD)",
   versionLine: (builderVersion: string, version: string) => `VERSION ${builderVersion} / ${version}`,
+  wallpaperApplied: '😊 Wallpaper applied successfully.',
+  wallpaperNotApplied: '😢 Wallpaper could not be applied.',
+  setWallpaperTitle: 'Set wallpaper',
+  homeScreen: 'Home screen',
+  lockScreen: 'Lock screen',
+  bothScreens: 'Both',
+  wallpaperDownloadFailed: 'Could not download the wallpaper. Please, check the internet connection.',
+  wallpaperCropFailed: 'An error has occurred while trying to set wallpaper.',
+  cropAndSet: 'Crop and set as wallpaper',
+  /** The crop screen says this when the cropping view could not deliver a crop. */
+  cropNotDelivered: 'The picture could not be cropped. Please try again.',
+  /** The crop screen says this when the cropping view itself could not be loaded. */
+  cropperUnavailable: 'The cropping view could not be loaded.',
+  closeCrop: 'Close',
+  cropArea: 'Crop area',
+  sharing: 'Sharing',
 } as const;
 
 /** The toolkit's own texts (labels of its standard buttons), by language. */

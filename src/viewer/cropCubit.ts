@@ -1,9 +1,9 @@
 import { attempt } from '../core/attempt';
 import { Cubit } from '../core/cubit';
 import { errorText, type Log } from '../core/log';
+import { texts } from '../frame/texts';
 import { type AssetStorePort, NetworkFailure, type TempFilesPort } from '../platform/ports';
 import { croppedFileName } from './imageIdentity';
-import { viewerTexts } from './texts';
 
 /** States of `CropCubit`. */
 export abstract class CropState {}
@@ -64,7 +64,7 @@ export class CropCubit extends Cubit<CropState> {
     } catch (error) {
       if (load !== this.loads) return;
       this.emit(
-        new CroppingError(error instanceof NetworkFailure ? viewerTexts.downloadFailed : viewerTexts.cropFailed),
+        new CroppingError(error instanceof NetworkFailure ? texts.wallpaperDownloadFailed : texts.wallpaperCropFailed),
       );
       this.log.debugPrint(errorText(error));
     }
@@ -86,8 +86,8 @@ export class CropCubit extends Cubit<CropState> {
   /** The cropping view could not deliver the crop: back to the crop screen, which says so. */
   cropFailed(error: unknown): void {
     this.log.debugPrint(errorText(error));
-    if (this.imageBytes) this.emit(new ImageCropping(this.imageBytes, viewerTexts.cropNotDelivered));
-    else this.emit(new CroppingError(viewerTexts.cropFailed));
+    if (this.imageBytes) this.emit(new ImageCropping(this.imageBytes, texts.cropNotDelivered));
+    else this.emit(new CroppingError(texts.wallpaperCropFailed));
   }
 
   /** Writes the cropped bytes to "cropped_image_<n>.jpg" in the temporary directory (the same photo, the same file). */
@@ -97,7 +97,7 @@ export class CropCubit extends Cubit<CropState> {
       this.imageBytes = null;
       this.emit(new ImagePicked(file));
     } catch (error) {
-      this.emit(new CroppingError(viewerTexts.cropFailed));
+      this.emit(new CroppingError(texts.wallpaperCropFailed));
       this.log.debugPrint(errorText(error));
     }
   }

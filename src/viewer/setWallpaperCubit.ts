@@ -1,8 +1,8 @@
 import { attempt } from '../core/attempt';
 import { Cubit } from '../core/cubit';
 import { errorText, type Log } from '../core/log';
+import { texts } from '../frame/texts';
 import type { TempFilesPort, WallpaperPort } from '../platform/ports';
-import { viewerTexts } from './texts';
 import { targetCode, type WallpaperLocation } from './wallpaperLocation';
 
 /** States of `SetWallpaperCubit`. */
@@ -16,14 +16,14 @@ export class SetWallpaperLoading extends SetWallpaperState {}
 
 /** Applied. */
 export class WallpaperSet extends SetWallpaperState {
-  constructor(readonly message: string = viewerTexts.wallpaperApplied) {
+  constructor(readonly message: string = texts.wallpaperApplied) {
     super();
   }
 }
 
 /** Not applied. */
 export class WallpaperSettingError extends SetWallpaperState {
-  constructor(readonly message: string = viewerTexts.wallpaperNotApplied) {
+  constructor(readonly message: string = texts.wallpaperNotApplied) {
     super();
   }
 }
