@@ -185,13 +185,20 @@ describe('AdReporter ping answers', () => {
     expect(fake.pacing.minInterval).toBe(30_000);
   });
 
-  it('prints a network failure and pings again 30 minutes later', async () => {
+  it.each([
+    ['a rejected request', async () => Promise.reject(new TypeError('Failed to fetch'))],
+    [
+      'a bridge that throws at once',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('prints %s and pings again 30 minutes later', async (_name, script) => {
     const { fake, consoleLines } = await aReporter();
-    fake.http.on('get', async () => {
-      throw new TypeError('Failed to fetch');
-    });
+    fake.http.on('get', script);
     await advance(fake, PING_INTERVAL_MS);
     expect(consoleLines.at(-1)).toBe('TypeError: Failed to fetch');
+    expect(fake.clock.pendingTimers).toBe(1); // the next ping, no request timeout left behind
     fake.http.reset('get');
     await advance(fake, PING_INTERVAL_MS);
     expect(fake.http.urls).toHaveLength(3);

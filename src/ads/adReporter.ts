@@ -5,7 +5,7 @@
 
 import type { Clock } from '../core/clock';
 import { errorText, type Log } from '../core/log';
-import type { HmacPort, HttpPort, LifecyclePort, Platform } from '../platform/ports';
+import type { HmacPort, HttpAnswer, HttpPort, LifecyclePort, Platform } from '../platform/ports';
 import type { AdReporterModel } from '../shell/appModel';
 import type { AdReporterService } from '../shell/services';
 import { applyPingAnswer } from './pingAnswer';
@@ -180,24 +180,23 @@ export class AdReporter implements AdReporterService {
   }
 
   /** A GET bounded in time and size. */
-  private get(url: string): Promise<{ status: number; body: string }> {
+  private async get(url: string): Promise<HttpAnswer> {
     const abort = new AbortController();
-    return new Promise((resolve, reject) => {
-      const cancelTimeout = this.ports.clock.setTimeout(() => {
+    let cancelTimeout = () => {};
+    const timeout = new Promise<never>((_, reject) => {
+      cancelTimeout = this.ports.clock.setTimeout(() => {
         abort.abort();
         reject(new Error(`No answer from ${new URL(url).host} within ${REQUEST_TIMEOUT_MS} ms`));
       }, REQUEST_TIMEOUT_MS);
-      this.ports.http.get(url, { signal: abort.signal, maxBodyBytes: MAX_ANSWER_BYTES }).then(
-        (answer) => {
-          cancelTimeout();
-          resolve(answer);
-        },
-        (error: unknown) => {
-          cancelTimeout();
-          reject(error);
-        },
-      );
     });
+    try {
+      return await Promise.race([
+        this.ports.http.get(url, { signal: abort.signal, maxBodyBytes: MAX_ANSWER_BYTES }),
+        timeout,
+      ]);
+    } finally {
+      cancelTimeout();
+    }
   }
 
   private scheduleNextPing(): void {
