@@ -1,3 +1,3 @@
-export { ABOUT_ROUTE, AboutButton } from './AboutButton';
+export { aboutSlot } from './AboutButton';
 export { AboutActivity } from './aboutActivity';
 export { AboutModel } from './aboutModel';

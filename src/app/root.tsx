@@ -1,9 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import type { createStore } from 'jotai';
-import { Provider as StateProvider } from 'jotai';
 import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import {
-  type AppointmentRepository,
   GamificationCubit,
   GlobalAppointmentCubit,
   GlobalAudioPlayerCubit,
@@ -11,9 +8,10 @@ import {
   PlayerNavigatorObserver,
 } from '../dormant';
 import { DirectionProvider } from '../frame/direction';
+import { FrameSlotsContext } from '../frame/frameSlots';
 import { ToolkitTextsContext, toolkitTextsFor } from '../frame/texts';
 import { muiTheme } from '../frame/theme';
-import { AgreementScope, localeTag, supportedLocales, textDirection } from '../services';
+import { AgreementScope, localeTag, startRateApp, supportedLocales, textDirection } from '../services';
 import type { AppModel } from '../shell/appModel';
 import { AppModelContext } from '../shell/appModelContext';
 import { crashReportObserver } from '../shell/navigation/crashReportObserver';
@@ -22,19 +20,18 @@ import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator
 import { buildRouteTable } from '../shell/navigation/routeTable';
 import type { Services } from '../shell/services';
 import { ServicesContext } from '../shell/servicesContext';
+import { frameSlots } from './frameSlots';
 import { AppointmentHolder, AudioPlayerHolder, GamificationHolder, Html5ObserverContext } from './rootValues';
 
 export interface MyAppProps {
   appModel: AppModel;
   services: Services;
-  appointmentRepository: AppointmentRepository;
   /** The device's preferred locales, read at start-up. */
   preferredLocales: readonly string[];
-  store: ReturnType<typeof createStore>;
 }
 
 /** The application root: app-wide values, the navigator and its route table, theme and locales. */
-export function MyApp({ appModel, services, preferredLocales, store }: MyAppProps) {
+export function MyApp({ appModel, services, preferredLocales }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   const [audioPlayer] = useState(() => ({ cubit: null as GlobalAudioPlayerCubit | null }));
   const routeTable = useMemo(() => buildRouteTable(appModel), [appModel]);
@@ -45,7 +42,6 @@ export function MyApp({ appModel, services, preferredLocales, store }: MyAppProp
         return audioPlayer.cubit;
       }),
       crashReportObserver(services.platform.crashReporting),
-      ...services.extraNavigatorObservers(),
       html5Observer,
     ];
     const created = new Navigator(routeTable, appModel.homeRoute, observers, services.platform.history);
@@ -56,7 +52,7 @@ export function MyApp({ appModel, services, preferredLocales, store }: MyAppProp
   useEffect(() => navigator.listenToSystemBack(), [navigator]);
 
   useEffect(() => {
-    services.startRoot(appModel);
+    startRateApp(services, appModel);
   }, [services, appModel]);
 
   const locales = supportedLocales(preferredLocales);
@@ -78,9 +74,9 @@ export function MyApp({ appModel, services, preferredLocales, store }: MyAppProp
   );
 
   return (
-    <StateProvider store={store}>
-      <ServicesContext.Provider value={services}>
-        <AppModelContext.Provider value={appModel}>
+    <ServicesContext.Provider value={services}>
+      <AppModelContext.Provider value={appModel}>
+        <FrameSlotsContext value={frameSlots}>
           <Html5ObserverContext.Provider value={html5Observer}>
             <AudioPlayerHolder.Provider create={() => (audioPlayer.cubit ??= new GlobalAudioPlayerCubit())}>
               <AppointmentHolder.Provider create={() => new GlobalAppointmentCubit()}>
@@ -99,8 +95,8 @@ export function MyApp({ appModel, services, preferredLocales, store }: MyAppProp
               </AppointmentHolder.Provider>
             </AudioPlayerHolder.Provider>
           </Html5ObserverContext.Provider>
-        </AppModelContext.Provider>
-      </ServicesContext.Provider>
-    </StateProvider>
+        </FrameSlotsContext>
+      </AppModelContext.Provider>
+    </ServicesContext.Provider>
   );
 }

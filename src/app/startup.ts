@@ -1,9 +1,8 @@
-import { createStore } from 'jotai';
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import { attempt } from '../core/attempt';
 import { errorText, type Log } from '../core/log';
-import { AppointmentRepository, ecommerceApiConfigProvider } from '../dormant';
+import { AppointmentRepository } from '../dormant';
 import type { Platform } from '../platform/ports';
 import type { AppModel } from '../shell/appModel';
 import { Services } from '../shell/services';
@@ -25,7 +24,8 @@ export interface StartupDeps {
 export async function startApp(deps: StartupDeps): Promise<Services> {
   const { platform, log } = deps;
   const localesRead = attempt(() => platform.locales.preferredLocales()).catch((): readonly string[] => []);
-  const appointmentRepository = new AppointmentRepository(platform.preferences);
+  // The dormant booking feature warms its store at start-up; nothing reads the repository while it is off.
+  new AppointmentRepository(platform.preferences);
   const appModel = (deps.buildModel ?? buildAppModel)();
   const services = new Services(platform, log);
   log.silenceDebugPrint();
@@ -50,9 +50,7 @@ export async function startApp(deps: StartupDeps): Promise<Services> {
   await adsDone;
   startAnalytics(platform, log, services);
   const preferredLocales = await localesRead;
-  const store = createStore();
-  store.set(ecommerceApiConfigProvider, null);
-  deps.mount(createElement(MyApp, { appModel, services, appointmentRepository, preferredLocales, store }));
+  deps.mount(createElement(MyApp, { appModel, services, preferredLocales }));
   startFlurry(platform.flurry, appModel, (error) => log.debugPrint(errorText(error)));
   services.logEvent('v3-app-launch', {
     builderVersion: appModel.builderVersion,

@@ -1,45 +1,29 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useHolderListener, useHolderState } from '../core/holders';
 import { appBarElevation } from '../frame/appBarHelpers';
 import { CrossFade } from '../frame/CrossFade';
+import { useFrameSlots } from '../frame/frameSlots';
 import { useScreenTheme } from '../frame/ScreenFrame';
 import { SliverAppBarWithSearchBar } from '../frame/SliverAppBarWithSearchBar';
-import { actionList, useSearchCallback } from '../frame/screenParts';
+import { useActionList } from '../frame/screenParts';
 import type { Leading } from '../frame/Toolbar';
 import { useTopInset } from '../frame/useTopInset';
-import {
-  SearchBarHolder,
-  SearchBarOpenState,
-  SearchError,
-  SearchQueryHolder,
-  SearchResultsArea,
-  SearchResultsUpdated,
-} from '../search';
 import { useAppModel } from '../shell/appModelContext';
 import { DashboardGrid } from './DashboardGrid';
 import type { DashboardModel } from './dashboardModel';
-import { useHeaderAnimation } from './useHeaderAnimation';
 
 /** The dashboard's header-over-body container: the header moves with the visible body's scroll. */
 export function NestedScrollViewContainer({ model, leading }: { model: DashboardModel; leading: Leading }) {
   const appModel = useAppModel();
   const theme = useScreenTheme(model);
   const cards = model.cards(appModel.activityList);
-  const cubit = SearchQueryHolder.use();
-  const state = useHolderState(cubit);
-  const searchBar = SearchBarHolder.use();
-  const onQueryChanged = useSearchCallback(model, cubit);
+  const { search } = useFrameSlots();
+  const actions = useActionList(model, true);
   const topInset = useTopInset();
-  const header = useHeaderAnimation(56, 56);
-  useHolderListener(searchBar, (next) => {
-    if (next instanceof SearchBarOpenState) header.forward();
-    else header.reverse();
-  });
-
-  const showResults = state instanceof SearchResultsUpdated || state instanceof SearchError;
+  const headerHeight = model.headerHeight;
+  const showResults = search.useShowsResults();
   // Offsets past the header's height change nothing on screen, so scrolling further draws nothing anew.
   const limit = useRef(0);
-  limit.current = header.value + topInset + 1;
+  limit.current = headerHeight + topInset + 1;
   const [offsets, setOffsets] = useState({ grid: 0, results: 0 });
   const track = useCallback(
     (which: 'grid' | 'results') => (offset: number) =>
@@ -54,27 +38,22 @@ export function NestedScrollViewContainer({ model, leading }: { model: Dashboard
   const scrollOffset = showResults ? offsets.results : offsets.grid;
 
   return (
-    <div
-      className="qr-nested"
-      data-header-animation={header.direction ?? undefined}
-      style={{ ['--qr-header-extent' as string]: `${header.value}px` }}
-    >
+    <div className="qr-nested" style={{ ['--qr-header-extent' as string]: `${headerHeight}px` }}>
       <CrossFade
         showSecond={showResults}
         first={<DashboardGrid cards={cards} columnCount={model.columnCount} onScroll={onGridScroll} />}
-        second={<SearchResultsArea layout={resultsLayout} />}
+        second={<search.Results layout={resultsLayout} />}
       />
       <SliverAppBarWithSearchBar
         theme={theme}
         title={model.title}
-        actions={actionList(model, true)}
+        actions={actions}
         elevation={appBarElevation(theme)}
         forceElevated={scrollOffset > 0}
         leading={leading}
-        expandedHeight={header.value}
+        expandedHeight={headerHeight}
         topInset={topInset}
         scrollOffset={scrollOffset}
-        onQueryChanged={onQueryChanged}
       />
     </div>
   );

@@ -1,4 +1,4 @@
-import { atom } from 'jotai';
+import { atom } from '../core/cells';
 
 /** The e-commerce API configuration; this app has none. */
 export interface EcommerceApiConfig {

@@ -9,7 +9,6 @@ import {
   ThemeProvider,
 } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
-import { ABOUT_ROUTE } from '../about';
 import type { BaseActivityModel } from '../shell/activityModel';
 import type { AppDrawer } from '../shell/drawerModel';
 import { useNavigator } from '../shell/navigation/NavigatorView';
@@ -18,6 +17,7 @@ import { withOpacity } from '../shell/themeSpec';
 import { useDirection } from './direction';
 import { drawerThemeSpec } from './drawerTheme';
 import { FaGlyph } from './FaGlyph';
+import { useFrameSlots } from './frameSlots';
 import { ScrollWithThumb } from './ScrollWithThumb';
 import { texts } from './texts';
 import { css, muiTheme, textCss } from './theme';
@@ -36,6 +36,7 @@ export function AppDrawerView({
 }) {
   const services = useServices();
   const navigator = useNavigator();
+  const { about } = useFrameSlots();
   const record = drawerThemeSpec(drawer);
   const scheme = drawer.colorScheme;
   const iconBox = drawer.iconTheme.size + 5;
@@ -122,7 +123,7 @@ export function AppDrawerView({
               component="div"
               onClick={() => {
                 onClose();
-                void navigator.pushNamed(ABOUT_ROUTE);
+                about.open(navigator);
               }}
             >
               <ListItemIcon sx={{ minWidth: iconBox }}>

@@ -1,27 +1,27 @@
 import type { ReactNode } from 'react';
-import { useHolderState } from '../core/holders';
-import { SearchError, SearchQueryCubit, SearchQueryHolder, SearchResultsArea, SearchResultsUpdated } from '../search';
 import type { BaseActivityModel } from '../shell/activityModel';
 import { AppBarWithSearchBar } from './AppBarWithSearchBar';
 import { appBarElevation } from './appBarHelpers';
 import { CrossFade } from './CrossFade';
+import { useFrameSlots } from './frameSlots';
 import { ScreenFrame, useScreenTheme } from './ScreenFrame';
-import { actionList, useSearchCallback } from './screenParts';
+import { useActionList } from './screenParts';
 import type { Leading } from './Toolbar';
 
 const FIXED_LAYOUT = { kind: 'fixed' } as const;
 
 /** The standard activity screen: a fixed app bar with search over the activity's content. */
 export function BaseActivityWidget({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+  const { search } = useFrameSlots();
   return (
     <ScreenFrame
       model={model}
       body={(leading) => (
-        <SearchQueryHolder.Provider create={() => new SearchQueryCubit()}>
+        <search.Scope model={model}>
           <ContentColumn model={model} leading={leading}>
             {children}
           </ContentColumn>
-        </SearchQueryHolder.Provider>
+        </search.Scope>
       )}
     />
   );
@@ -37,25 +37,20 @@ function ContentColumn({
   children: ReactNode;
 }) {
   const theme = useScreenTheme(model);
-  const cubit = SearchQueryHolder.use();
-  const state = useHolderState(cubit);
-  const onQueryChanged = useSearchCallback(model, cubit);
+  const { search } = useFrameSlots();
+  const showsResults = search.useShowsResults();
+  const actions = useActionList(model);
   return (
     <div className="qr-content-column">
       <AppBarWithSearchBar
         theme={theme}
         title={model.title}
-        actions={actionList(model)}
+        actions={actions}
         elevation={appBarElevation(theme)}
         leading={leading}
-        onQueryChanged={onQueryChanged}
       />
       <div className="qr-content-area">
-        <CrossFade
-          showSecond={state instanceof SearchResultsUpdated || state instanceof SearchError}
-          first={children}
-          second={<SearchResultsArea layout={FIXED_LAYOUT} />}
-        />
+        <CrossFade showSecond={showsResults} first={children} second={<search.Results layout={FIXED_LAYOUT} />} />
       </div>
     </div>
   );

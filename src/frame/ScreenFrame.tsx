@@ -1,14 +1,12 @@
 import { ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
-import { BottomBanner } from '../ads';
-import { GamificationLayer } from '../dormant';
 import type { BaseActivityModel } from '../shell/activityModel';
 import { useAppModel } from '../shell/appModelContext';
 import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
 import type { ThemeSpec } from '../shell/themeSpec';
 import { AppDrawerView } from './AppDrawerView';
 import { useDirection } from './direction';
-import { useRateAppCheck } from './screenParts';
+import { useFrameSlots } from './frameSlots';
 import type { Leading } from './Toolbar';
 import { css, muiTheme } from './theme';
 import './frame.css';
@@ -31,7 +29,8 @@ export function ScreenFrame({
   /** The body, given the leading control the app bar shows. */
   body: (leading: Leading) => ReactNode;
 }) {
-  useRateAppCheck();
+  const slots = useFrameSlots();
+  slots.useScreenBuilt();
   const appModel = useAppModel();
   const theme = useScreenTheme(model);
   const navigator = useNavigator();
@@ -64,9 +63,9 @@ export function ScreenFrame({
       >
         <div className="qr-body">
           {body(leading)}
-          <GamificationLayer />
+          <slots.Overlay />
         </div>
-        <div className="qr-bottom-bar">{model.showBanner ? <BottomBanner model={model} /> : null}</div>
+        <div className="qr-bottom-bar">{model.showBanner ? <slots.Banner model={model} /> : null}</div>
         {hasDrawer && (
           <AppDrawerView
             drawer={appModel.appDrawer}

@@ -21,7 +21,6 @@ export function SliverAppBarWithSearchBar(props: {
   topInset: number;
   scrollOffset: number;
   flexibleSpace?: ReactNode;
-  onQueryChanged: (query: string) => void;
 }) {
   const layout = headerLayout(
     {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { OpenSearchBarEvent, SearchBarHolder, SearchBarWidget } from '../search';
 import type { AppBarAction } from '../shell/appBarAction';
 import { useNavigator } from '../shell/navigation/NavigatorView';
 import type { ThemeSpec } from '../shell/themeSpec';
+import { useFrameSlots } from './frameSlots';
 import { type Leading, Toolbar } from './Toolbar';
 
 /** The toolbar row of both app bars with the search bar over it. */
@@ -13,10 +13,10 @@ export function ToolbarWithSearchBar(props: {
   actions: readonly AppBarAction[];
   opacity?: number;
   searchBarHeight: string;
-  onQueryChanged: (query: string) => void;
 }) {
   const navigator = useNavigator();
-  const bloc = SearchBarHolder.use();
+  const { search } = useFrameSlots();
+  const openSearchBar = search.useOpenBar();
   return (
     <div className="qr-appbar-toolbar-area">
       <Toolbar
@@ -25,9 +25,9 @@ export function ToolbarWithSearchBar(props: {
         leading={props.leading}
         actions={props.actions}
         opacity={props.opacity}
-        context={{ navigator, openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }}
+        context={{ navigator, openSearchBar }}
       />
-      <SearchBarWidget onQueryChanged={props.onQueryChanged} height={props.searchBarHeight} />
+      <search.Bar height={props.searchBarHeight} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { CircularProgress, LinearProgress, List, ListItemButton, ListItemText } from '@mui/material';
 import { memo, type UIEvent, useState } from 'react';
 import { useHolderState } from '../core/holders';
+import type { ResultsLayout } from '../frame/frameSlots';
 import { useBouncingEnds } from '../frame/useBouncingEnds';
 import { useNavigator } from '../shell/navigation/NavigatorView';
 import { useServices } from '../shell/servicesContext';
@@ -10,9 +11,6 @@ import { SearchQueryHolder } from './searchQueryHolder';
 import type { SearchResult } from './searchRepository';
 import './searchResults.css';
 import { texts } from '../frame/texts';
-
-/** Fixed app bar: a plain list; collapsing header: 80-high rows below the header. */
-export type ResultsLayout = { kind: 'fixed' } | { kind: 'collapsing'; onScroll: (offset: number) => void };
 
 /** The search results shown in place of a screen's content. */
 export const SearchResultsArea = memo(function SearchResultsArea({ layout }: { layout: ResultsLayout }) {

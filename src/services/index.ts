@@ -1,5 +1,3 @@
 export { AgreementScope } from './agreement';
-export { RateAppDialog } from './RateAppDialog';
-export { RateApp, type RateChoice } from './rateApp';
+export { rateAppService, startRateApp, useRateAppCheck } from './rateAppCheck';
 export { localeTag, supportedLocales, textDirection } from './supportedLocales';
-export { readBool, readInt } from './typedPreferences';

@@ -1,7 +1,7 @@
 import { type Clock, DAY_MS } from '../core/clock';
 import type { LinksPort, PreferencesPort } from '../platform/ports';
 import type { RateAppConfig } from '../shell/appModel';
-import { orAbsent, readBool, readInt, writeBool, writeInt } from './typedPreferences';
+import { orAbsent, readBool, readInt, writeBool, writeInt } from '../shell/typedPreferences';
 
 export const RATE_APP_PREFIX = 'rateApp_';
 export const MINIMUM_DATE_KEY = `${RATE_APP_PREFIX}minimumDate`;
@@ -56,6 +56,11 @@ export class RateApp {
 
   get isInitialised(): boolean {
     return this.initialised;
+  }
+
+  /** Whether `initialize` has been called. */
+  get isStarted(): boolean {
+    return this.config !== null;
   }
 
   /** Shows the prompt on `host` when it is due. */

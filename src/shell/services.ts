@@ -1,10 +1,7 @@
 import type { Log } from '../core/log';
 import { errorText } from '../core/log';
 import type { Platform } from '../platform/ports';
-import { RateApp } from '../services';
-import type { AppModel } from './appModel';
 import { NavigationController } from './navigation/navigationController';
-import type { NavigatorObserver } from './navigation/navigator';
 
 /** What the app asks of the ad reporter (ads' `AdReporter`). */
 export interface AdReporterService {
@@ -14,10 +11,18 @@ export interface AdReporterService {
   reportImpression(): Promise<void>;
 }
 
+/** An app-wide single instance that its feature declares; the container makes it on first use. */
+export class ServiceKey<T> {
+  constructor(
+    readonly name: string,
+    readonly create: (services: Services) => T,
+  ) {}
+}
+
 /** The app-wide single instances, built by start-up and reached by screens through context. */
 export class Services {
   private _navigationController?: NavigationController;
-  private _rateApp?: RateApp;
+  private readonly instances = new Map<ServiceKey<unknown>, unknown>();
   private _adReporter?: AdReporterService;
 
   constructor(
@@ -33,9 +38,10 @@ export class Services {
     return this._navigationController;
   }
 
-  get rateApp(): RateApp {
-    this._rateApp ??= new RateApp(this.platform.preferences, this.platform.clock, this.platform.links);
-    return this._rateApp;
+  /** The container's one instance of `key`, made on first use. */
+  get<T>(key: ServiceKey<T>): T {
+    if (!this.instances.has(key)) this.instances.set(key, key.create(this));
+    return this.instances.get(key) as T;
   }
 
   /** The ad reporter the ads start-up created; reading it before is a programming error. */
@@ -47,20 +53,6 @@ export class Services {
   set adReporter(reporter: AdReporterService) {
     if (this._adReporter) throw new Error('The AdReporter is created once per process');
     this._adReporter = reporter;
-  }
-
-  private rootStarted = false;
-
-  /** What the root does once when it starts; safe to call again (development double effects). */
-  startRoot(model: AppModel): void {
-    if (this.rootStarted) return;
-    this.rootStarted = true;
-    void this.rateApp.initialize(model.rateAppConfig);
-  }
-
-  /** Observers the ads add to the root's navigator, between crash reports and the HTML5 games. */
-  extraNavigatorObservers(): NavigatorObserver[] {
-    return [];
   }
 
   /** Sends an analytics event without waiting; a failing event is printed and dropped. */

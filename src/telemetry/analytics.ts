@@ -1,6 +1,6 @@
 import type { FirebaseAnalyticsHandle, PreferencesPort } from '../platform/ports';
-import { readBool } from '../services';
 import type { NavigationListener } from '../shell/navigation/navigationController';
+import { readBool } from '../shell/typedPreferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
 

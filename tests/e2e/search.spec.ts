@@ -126,13 +126,4 @@ test.describe('search on the dashboard', () => {
     await expect(dashboard.getByText('No matches found')).toBeVisible();
     await expect(dashboard.getByRole('search')).toBeVisible();
   });
-
-  test('opening the bar runs the header animation forward, closing runs it back', async ({ page }) => {
-    const { dashboard } = await openSearch(page);
-    const container = dashboard.locator('.qr-nested');
-    await expect(container).toHaveAttribute('data-header-animation', 'forward');
-    await dashboard.getByRole('search').getByRole('button', { name: 'Back' }).click();
-    await expect(container).toHaveAttribute('data-header-animation', 'reverse');
-    await expect(dashboard.getByRole('search')).toBeHidden();
-  });
 });

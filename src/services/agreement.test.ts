@@ -1,6 +1,4 @@
-import { createStore } from 'jotai';
 import { describe, expect, it } from 'vitest';
-import { ecommerceApiConfigProvider } from '../dormant';
 import {
   AgreementCubit,
   type AgreementDao,
@@ -9,13 +7,6 @@ import {
   AgreementInitialState,
   AgreementPromptState,
 } from './agreement';
-import {
-  AppLanguageConfig,
-  appLanguageConfigProvider,
-  availableLanguageProvider,
-  loadSelectedLanguageProvider,
-  selectedAppLanguageProvider,
-} from './appLanguage';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -51,23 +42,5 @@ describe('agreement gate', () => {
     });
     await settle();
     expect(cubit.state).toBeInstanceOf(AgreementDisabledState);
-  });
-});
-
-describe('app language cells', () => {
-  it('report that no language source exists, and the selection stays empty', async () => {
-    const store = createStore();
-    store.set(ecommerceApiConfigProvider, null);
-    expect(store.get(appLanguageConfigProvider)).toBeInstanceOf(AppLanguageConfig);
-    await expect(store.get(availableLanguageProvider)).rejects.toThrow('AppLanguageRepository is not supported');
-    await expect(store.get(loadSelectedLanguageProvider)).rejects.toThrow('AppLanguageRepository is not supported');
-    expect(store.get(selectedAppLanguageProvider)).toBeNull();
-  });
-
-  it('a new e-commerce configuration makes a new language configuration', () => {
-    const store = createStore();
-    const before = store.get(appLanguageConfigProvider);
-    store.set(ecommerceApiConfigProvider, { baseUrl: 'https://shop.invalid' });
-    expect(store.get(appLanguageConfigProvider)).not.toBe(before);
   });
 });

@@ -1,5 +1,5 @@
-import { atom } from 'jotai';
-import { ecommerceApiConfigProvider } from '../dormant';
+import { atom } from '../core/cells';
+import { ecommerceApiConfigProvider } from './ecommerce';
 
 /** Settings of the selectable app language; empty without an e-commerce configuration. */
 export class AppLanguageConfig {}

@@ -1,0 +1,61 @@
+import { createContext, type ReactNode, useCallback, useContext } from 'react';
+import { useHolderState } from '../core/holders';
+import type { SearchSlot } from '../frame/frameSlots';
+import { type BaseActivityModel, SearchType } from '../shell/activityModel';
+import { useAppModel } from '../shell/appModelContext';
+import { SearchBarWidget } from './SearchBarWidget';
+import { SearchButton } from './SearchButton';
+import { SearchResultsArea } from './SearchResultsArea';
+import { OpenSearchBarEvent, SearchBarBloc, SearchBarHolder } from './searchBarBloc';
+import { SearchError, SearchQueryCubit, SearchResultsUpdated } from './searchQueryCubit';
+import { SearchQueryHolder } from './searchQueryHolder';
+import { ActivityTagsSearchRepository } from './searchRepository';
+
+const ScopeModel = createContext<BaseActivityModel | null>(null);
+
+/** The search bar and query holders of one screen. */
+function SearchScope({ model, children }: { model: BaseActivityModel; children: ReactNode }) {
+  return (
+    <SearchBarHolder.Provider create={() => new SearchBarBloc()}>
+      <SearchQueryHolder.Provider create={() => new SearchQueryCubit()}>
+        <ScopeModel value={model}>{children}</ScopeModel>
+      </SearchQueryHolder.Provider>
+    </SearchBarHolder.Provider>
+  );
+}
+
+/** The bar, handing each query to a tag search over the app's activities when the screen searches them. */
+function ScopedSearchBar({ height }: { height: string }) {
+  const model = useContext(ScopeModel);
+  const cubit = SearchQueryHolder.use();
+  const appModel = useAppModel();
+  const searchType = model?.searchType;
+  const onQueryChanged = useCallback(
+    (query: string) => {
+      if (searchType !== SearchType.activityTags) return;
+      void cubit.search(query, new ActivityTagsSearchRepository(appModel.activityList));
+    },
+    [searchType, cubit, appModel],
+  );
+  return <SearchBarWidget onQueryChanged={onQueryChanged} height={height} />;
+}
+
+function useOpenBar(): () => void {
+  const bloc = SearchBarHolder.use();
+  return useCallback(() => bloc.add(new OpenSearchBarEvent()), [bloc]);
+}
+
+function useShowsResults(): boolean {
+  const state = useHolderState(SearchQueryHolder.use());
+  return state instanceof SearchResultsUpdated || state instanceof SearchError;
+}
+
+/** Search as the frame places it on a screen. */
+export const searchSlot: SearchSlot = {
+  Scope: SearchScope,
+  action: SearchButton,
+  Bar: ScopedSearchBar,
+  Results: SearchResultsArea,
+  useOpenBar,
+  useShowsResults,
+};
