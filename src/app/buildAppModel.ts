@@ -44,5 +44,6 @@ export function buildAppModel(): AppModel {
     sentryConfig: { userId: settings.sentryUserId, dsn: settings.sentryDsn },
     projectId: settings.projectId,
     consentFormConfig: { publisherId: settings.admobPublisherId, privacyPolicyUrl: settings.privacyPolicyUrl },
+    connectivityHost: settings.connectivityHost,
   };
 }

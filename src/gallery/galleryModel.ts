@@ -1,5 +1,5 @@
 import { BaseActivityModel, type ModelFields } from '../shell/activityModel';
-import type { PhotosListContentSource } from './photo';
+import type { PhotosListContentSource } from './contentSource';
 
 /** Look of a grid cell. */
 export enum GridTileStyle {

@@ -1,3 +1,5 @@
+export { Photo } from '../frame/photo';
+export { ContentSource, ContentSourceResponse, MetaPayload, PhotosListContentSource } from './contentSource';
 export { GalleryActivity } from './galleryActivity';
 export { GalleryModel, GridTileStyle } from './galleryModel';
-export { Photo, PhotosListContentSource } from './photo';
+export { GalleryPhotosListRepository, type GalleryRepository } from './galleryRepository';

@@ -139,11 +139,29 @@ export interface SharePort {
   shareFiles(paths: readonly string[]): Promise<void>;
 }
 
+/** The kind of the device's current connection; "other" for anything the platform reports beyond these. */
+export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'none' | 'other';
+
+/** One address a host name resolves to. */
+export interface HostAddress {
+  /** The address as text ("93.184.215.14", "2606:2800::1"). */
+  readonly address: string;
+  /** The address's bytes: 4 for IPv4, 16 for IPv6. */
+  readonly rawAddress: Uint8Array;
+}
+
 /** Connectivity changes and host-name lookup. */
 export interface ConnectivityPort {
-  onChange(listener: (online: boolean) => void): () => void;
-  /** Whether `host` resolves to an address. */
-  lookup(host: string): Promise<boolean>;
+  /** Calls `listener` with the kind of the current connection on every change; returns the unsubscribe. */
+  onChange(listener: (kind: ConnectionKind) => void): () => void;
+  /** The addresses `host` resolves to, of any family; rejects with `NetworkSocketFailure` when it cannot be resolved. */
+  lookup(host: string): Promise<readonly HostAddress[]>;
+}
+
+/** Failures the browser preview's device injects into the app's content fetches, for browser tests. */
+export interface ContentFaultsPort {
+  /** The failure a content fetch meets now, or null. */
+  failure(): Error | null;
 }
 
 /** A plain HTTP GET with no body and no extra headers. */
@@ -227,4 +245,7 @@ export interface Platform {
   readonly tempFiles: TempFilesPort;
   readonly wallpaper: WallpaperPort;
   readonly share: SharePort;
+  readonly connectivity: ConnectivityPort;
+  /** Only the browser preview has it. */
+  readonly contentFaults?: ContentFaultsPort;
 }

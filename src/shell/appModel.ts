@@ -66,6 +66,8 @@ export interface AppModel {
   readonly sentryConfig: SentryConfig;
   readonly projectId: string;
   readonly consentFormConfig: ConsentFormConfig;
+  /** The public host whose lookup tells a gallery that the network is back. */
+  readonly connectivityHost: string;
 }
 
 /** The release name crash reports carry. */

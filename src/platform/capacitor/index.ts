@@ -3,6 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
+import { Network } from '@capacitor/network';
 import { Share } from '@capacitor/share';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { Flurry } from '@quiet-rooms/flurry';
@@ -12,6 +13,7 @@ import { addBreadcrumb, captureException, init as initReactSentry, setTag, setUs
 import { systemClock } from '../../core/clock';
 import type { LinksPort, Platform } from '../ports';
 import { webCryptoHmac } from '../webStandards';
+import { dnsOverHttpsLookup, networkConnectivity } from './connectivity';
 import { capacitorShare, fetchAssetStore, filesystemTempFiles, wallpaperOver } from './files';
 import { capacitorHttp } from './http';
 import { capacitorPreferences, flurryOver, sentryCrashReporting } from './shared';
@@ -94,5 +96,6 @@ export function createCapacitorPlatform(): Platform {
     tempFiles: filesystemTempFiles(Filesystem),
     wallpaper: wallpaperOver(Wallpaper),
     share: capacitorShare(Share),
+    connectivity: networkConnectivity(Network, dnsOverHttpsLookup(globalThis.fetch.bind(globalThis))),
   };
 }

@@ -6,6 +6,7 @@
 import type { Platform } from '../ports';
 import { CallLog } from './callLog';
 import { FakeClock } from './clock';
+import { FakeConnectivity } from './connectivity';
 import { FakeAssetStore, FakeShare, FakeTempFiles, FakeWallpaper } from './files';
 import { FakeHmac, FakeHttp } from './http';
 import {
@@ -22,6 +23,7 @@ import {
 
 export { CallLog, type MethodsOf, type RecordedCall, Scripted } from './callLog';
 export { FakeClock } from './clock';
+export { FakeConnectivity } from './connectivity';
 export { type Deferred, deferred, flushPromises } from './deferred';
 export { FakeAssetStore, FakeShare, FakeTempFiles, FakeWallpaper } from './files';
 export { FakeHmac, FakeHttp } from './http';
@@ -75,6 +77,7 @@ export interface FakePlatform {
   readonly tempFiles: FakeTempFiles;
   readonly wallpaper: FakeWallpaper;
   readonly share: FakeShare;
+  readonly connectivity: FakeConnectivity;
 }
 
 /** A fresh platform of fakes sharing one call log. */
@@ -98,6 +101,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     tempFiles: new FakeTempFiles(calls),
     wallpaper: new FakeWallpaper(calls),
     share: new FakeShare(calls),
+    connectivity: new FakeConnectivity(calls),
   };
   const platform: Platform = { kind, ...fakes };
   return { platform, calls, ...fakes };

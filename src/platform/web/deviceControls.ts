@@ -3,7 +3,9 @@
  * `window.__QR_DEVICE__` (set by an init script, as the browser tests do) or the `device` query
  * parameter holding the same object as JSON. Everything the preview's device is asked to do is
  * recorded in `window.__QR_DEVICE_LOG__`, which the preview page and the tests read.
+ * Fields marked "live" are read on every call, so a test can change them while the app runs.
  */
+import type { ConnectionKind } from '../ports';
 
 /** How the preview's device behaves. Every field is optional. */
 export interface DeviceControls {
@@ -28,6 +30,12 @@ export interface DeviceControls {
   wallpaperAllowed?: boolean;
   /** Whether to use the browser's Web Share where it has one; false downloads the shared file. Default true. */
   webShare?: boolean;
+  /** Live. The connection kind reported when the browser comes online; default: the Network plug-in's reading. */
+  connection?: ConnectionKind;
+  /** Live. How host lookups end instead of asking the DNS resolver: resolved, unresolvable or failing otherwise. */
+  hostLookup?: 'resolves' | 'unresolvable' | 'throws';
+  /** Live. How the galleries' content fetches fail: a time-out, a socket failure or any other error. */
+  contentFailure?: 'timeout' | 'socket' | 'error';
 }
 
 /** One thing the preview's device was asked to do. */
@@ -51,7 +59,10 @@ export function readDeviceControls(): DeviceControls {
   if (!fromQuery) return {};
   try {
     const parsed: unknown = JSON.parse(fromQuery);
-    return parsed && typeof parsed === 'object' ? (parsed as DeviceControls) : {};
+    if (!parsed || typeof parsed !== 'object') return {};
+    // Kept on the window, so the live fields can be changed from the console.
+    window.__QR_DEVICE__ = parsed as DeviceControls;
+    return window.__QR_DEVICE__;
   } catch {
     return {};
   }

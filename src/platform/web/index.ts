@@ -4,6 +4,7 @@ import { systemClock } from '../../core/clock';
 import { capacitorPreferences, flurryOver, sentryCrashReporting } from '../capacitor/shared';
 import type { FlurryPort, HistoryPort, HttpPort, LinksPort, Platform } from '../ports';
 import { fetchHttp, reroutedHttp, webCryptoHmac } from '../webStandards';
+import { previewConnectivity, previewContentFaults } from './connectivity';
 import { type DeviceControls, record } from './deviceControls';
 import { previewAssets, previewShare, previewTempFiles, previewWallpaper } from './files';
 import { steer } from './steer';
@@ -147,6 +148,8 @@ export function createWebPlatform(controls: DeviceControls, reportReroute: Repor
     tempFiles: steer('tempFiles', previewTempFiles(), controls),
     wallpaper: steer('wallpaper', previewWallpaper(controls), controls),
     share: steer('share', previewShare(controls), controls),
+    connectivity: previewConnectivity(controls),
+    contentFaults: previewContentFaults(controls),
   };
 }
 

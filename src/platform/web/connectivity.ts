@@ -1,0 +1,57 @@
+import { Network } from '@capacitor/network';
+import { NetworkSocketFailure, TimeoutFailure } from '../../core/networkFailures';
+import { connectionKindOf, dnsOverHttpsLookup, networkConnectivity } from '../capacitor/connectivity';
+import type { ConnectivityPort, ContentFaultsPort } from '../ports';
+import { type DeviceControls, record } from './deviceControls';
+
+/** An address reserved for documentation: what the preview answers when told a host resolves. */
+const PREVIEW_ADDRESS = { address: '192.0.2.1', rawAddress: Uint8Array.of(192, 0, 2, 1) };
+
+/**
+ * The browser's connectivity: changes from the Network plug-in's web side (the browser's online and
+ * offline events), lookups over DNS-over-HTTPS, both steerable by the device controls.
+ */
+export function previewConnectivity(controls: DeviceControls): ConnectivityPort {
+  const real = networkConnectivity(Network, dnsOverHttpsLookup(globalThis.fetch.bind(globalThis)), (status) =>
+    status.connected && controls.connection ? controls.connection : connectionKindOf(status),
+  );
+  return {
+    onChange(listener) {
+      return real.onChange((kind) => {
+        record('connectivity', 'change', kind);
+        listener(kind);
+      });
+    },
+    async lookup(host) {
+      record('connectivity', 'lookup', host);
+      switch (controls.hostLookup) {
+        case 'resolves':
+          return [PREVIEW_ADDRESS];
+        case 'unresolvable':
+          throw new NetworkSocketFailure(`Failed host lookup: '${host}' (preview control)`);
+        case 'throws':
+          throw new Error(`The host lookup broke (preview control)`);
+        default:
+          return real.lookup(host);
+      }
+    },
+  };
+}
+
+/** Content fetches fail as the device controls say at the moment of the fetch. */
+export function previewContentFaults(controls: DeviceControls): ContentFaultsPort {
+  return {
+    failure() {
+      switch (controls.contentFailure) {
+        case 'timeout':
+          return new TimeoutFailure('The content request timed out (preview control)');
+        case 'socket':
+          return new NetworkSocketFailure('The content host is unreachable (preview control)');
+        case 'error':
+          return new Error('The content source broke (preview control)');
+        default:
+          return null;
+      }
+    },
+  };
+}
