@@ -37,6 +37,18 @@ export const texts = {
   closeCrop: 'Close',
   cropArea: 'Crop area',
   sharing: 'Sharing',
+  noPicturesTitle: 'No pictures found',
+  noPicturesMessage: 'No pictures have been added yet. Please, contact the developer.',
+  picturesNetworkTitle: 'Network error',
+  picturesNetworkMessage:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  picturesErrorTitle: 'Error',
+  picturesErrorMessage: 'There was an error while trying to display pictures.',
+  connectionRestored: 'Network connection restored',
+  refresh: 'REFRESH',
+  loadingPictures: 'Loading pictures',
+  refreshingPictures: 'Refreshing pictures',
+  pictureFailed: 'Picture could not be loaded',
 } as const;
 
 /** The toolkit's own texts (labels of its standard buttons), by language. */

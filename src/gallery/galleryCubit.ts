@@ -3,6 +3,7 @@ import { Cubit } from '../core/cubit';
 import { errorText, type Log } from '../core/log';
 import { isNetworkFailure, NetworkSocketFailure } from '../core/networkFailures';
 import type { Photo } from '../frame/photo';
+import { texts } from '../frame/texts';
 import type { ConnectionKind, ConnectivityPort } from '../platform/ports';
 import type { GalleryRepository } from './galleryRepository';
 import {
@@ -16,7 +17,6 @@ import {
   type GalleryState,
   photosOf,
 } from './galleryStates';
-import { galleryTexts } from './texts';
 
 /** What the gallery's state holder needs besides its repository. */
 export interface GalleryCubitDeps {
@@ -53,10 +53,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.loadStep();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(new GalleryFirstPageFailure(galleryTexts.networkTitle, galleryTexts.networkMessage));
+        this.emit(new GalleryFirstPageFailure(texts.picturesNetworkTitle, texts.picturesNetworkMessage));
       } else {
         this.deps.log.debugPrint(errorText(error));
-        this.emit(new GalleryFirstPageFailure(galleryTexts.errorTitle, galleryTexts.errorMessage));
+        this.emit(new GalleryFirstPageFailure(texts.picturesErrorTitle, texts.picturesErrorMessage));
       }
     }
   }
@@ -68,11 +68,13 @@ export class GalleryCubit extends Cubit<GalleryState> {
       await this.loadStep();
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(new GalleryRefreshError(galleryTexts.networkTitle, galleryTexts.networkMessage, this.currentPhotos));
+        this.emit(
+          new GalleryRefreshError(texts.picturesNetworkTitle, texts.picturesNetworkMessage, this.currentPhotos),
+        );
         this.startConnectivityWatch();
       } else {
         this.deps.log.debugPrint(errorText(error));
-        this.emit(new GalleryRefreshError(galleryTexts.errorTitle, galleryTexts.errorMessage, this.currentPhotos));
+        this.emit(new GalleryRefreshError(texts.picturesErrorTitle, texts.picturesErrorMessage, this.currentPhotos));
       }
     }
   }
@@ -89,7 +91,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     const response = await attempt(() => this.repository.fetchPhotos());
     this.currentPhotos = response.data;
     if (response.data.length > 0) this.emit(new GalleryFirstPageLoaded(response.data));
-    else this.emit(new GalleryFirstPageFailure(galleryTexts.emptyTitle, galleryTexts.emptyMessage));
+    else this.emit(new GalleryFirstPageFailure(texts.noPicturesTitle, texts.noPicturesMessage));
   }
 
   private startConnectivityWatch(): void {

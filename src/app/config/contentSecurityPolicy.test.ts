@@ -29,7 +29,7 @@ describe('the Content-Security-Policy', () => {
       "'self'",
       'https://reports.example.org:8080',
       'https://o1.ingest.example.net',
-      'https://probe.example.com',
+      'https://dns.google',
     ]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     expect(policy.get('frame-src')).toEqual(["'none'"]);

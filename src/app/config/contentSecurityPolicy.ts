@@ -1,3 +1,4 @@
+import { DNS_RESOLVER } from '../../platform/capacitor/connectivity';
 import type { Settings } from './settings';
 
 /** Which page the policy is for: the app itself, or the preview page that frames it. */
@@ -14,7 +15,7 @@ function origin(url: string): string | null {
 
 /**
  * The page's Content-Security-Policy: scripts, pictures and fonts only from the app itself, connections
- * only to the hosts the settings name (report server, crash-report ingest, connectivity check, and the
+ * only to the hosts the settings name (report server, crash-report ingest, the connectivity check's DNS resolver, and the
  * preview's local report server when one is set). Styles stay inline-capable: the UI toolkit injects them.
  */
 export function contentSecurityPolicy(settings: Settings, page: PolicyPage): string {
@@ -25,7 +26,8 @@ export function contentSecurityPolicy(settings: Settings, page: PolicyPage): str
       // Requests always go over https to the report server's host, whatever scheme the setting has.
       reportHost && `https://${new URL(reportHost).host}`,
       origin(settings.sentryDsn),
-      origin(`https://${settings.connectivityHost}`),
+      // The connectivity check looks its host up through this resolver, not by asking the host.
+      origin(DNS_RESOLVER),
       settings.reportPreviewOrigin && origin(settings.reportPreviewOrigin),
     ].filter((value): value is string => Boolean(value)),
   );
