@@ -24,10 +24,10 @@ describe('the Content-Security-Policy', () => {
       ),
     );
     expect(policy.get('script-src')).toEqual(["'self'"]);
-    // The key part of the DSN never reaches the policy; the report host is always reached over https.
+    // The key part of the DSN never reaches the policy; the report host is always reached over https, on its default port.
     expect(policy.get('connect-src')).toEqual([
       "'self'",
-      'https://reports.example.org:8080',
+      'https://reports.example.org',
       'https://o1.ingest.example.net',
       'https://dns.google',
     ]);

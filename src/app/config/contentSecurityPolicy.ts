@@ -23,8 +23,8 @@ export function contentSecurityPolicy(settings: Settings, page: PolicyPage): str
   const connect = new Set(
     [
       "'self'",
-      // Requests always go over https to the report server's host, whatever scheme the setting has.
-      reportHost && `https://${new URL(reportHost).host}`,
+      // Requests always go over https to the report server's host name, whatever scheme or port the setting has.
+      reportHost && `https://${new URL(reportHost).hostname}`,
       origin(settings.sentryDsn),
       // The connectivity check looks its host up through this resolver, not by asking the host.
       origin(DNS_RESOLVER),
