@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { readSettings } from '../../src/app/config/settings';
 import type { DeviceControls, DeviceLogEntry } from '../../src/platform/web/deviceControls';
 
 export type { DeviceControls, DeviceLogEntry };
@@ -23,17 +24,34 @@ export async function loggedEvents(page: Page): Promise<Array<{ name: string; pa
     .map((entry) => ({ name: entry.args[0] as string, parameters: entry.args[1] as Record<string, string> }));
 }
 
+const buildSettings = readSettings(process.env);
+const secrets = [
+  buildSettings.reportSigningKey,
+  buildSettings.flurryAndroidApiKey,
+  buildSettings.flurryIosApiKey,
+  new URL(buildSettings.sentryDsn).username,
+].filter((secret) => secret.length >= 6);
+
+function secretsIn(text: string): string[] {
+  return secrets.filter((secret) => text.includes(secret));
+}
+
 export const test = base.extend<{ device: DeviceControls }>({
   device: [{ recordLinksOnly: true }, { option: true }],
   page: async ({ page, device }, use) => {
     await steerDevice(page, device);
     // The app's Content-Security-Policy must never have to refuse anything the app itself asks for.
     const refused: string[] = [];
+    const consoleLines: string[] = [];
     page.on('console', (message) => {
+      consoleLines.push(message.text());
       if (message.text().includes('Content Security Policy')) refused.push(message.text());
     });
     await use(page);
     expect(refused, 'Content-Security-Policy violations').toEqual([]);
+    // No key reaches a log channel or a captured crash report.
+    const channels = `${consoleLines.join('\n')}\n${JSON.stringify(await deviceLog(page).catch(() => []))}`;
+    expect(secretsIn(channels), 'secrets in the logs').toEqual([]);
   },
 });
 

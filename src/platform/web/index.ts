@@ -72,11 +72,15 @@ function previewFlurry(): FlurryPort {
 
 /** The preview's crash-report inbox: events are kept on the device instead of being sent. */
 function recordingTransport(controls: DeviceControls) {
-  return (options: Parameters<typeof createTransport>[0]) =>
-    createTransport(options, async (request) => {
+  // The SDK hands a transport its ingest URL, whose query names the DSN key.
+  return (options: Parameters<typeof createTransport>[0] & { url?: string }) => {
+    const dsnKey = options.url ? new URL(options.url).searchParams.get('sentry_key') : null;
+    return createTransport(options, async (request) => {
       if (controls.failing?.includes('crashTransport'))
         throw new Error('crash-report transport is down (preview control)');
-      const body = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+      const raw = typeof request.body === 'string' ? request.body : new TextDecoder().decode(request.body);
+      // Envelope headers repeat the DSN's key (as the DSN and as the trace's public key): it stays out of the log.
+      const body = dsnKey ? raw.replaceAll(dsnKey, '(DSN key)') : raw;
       const items = body
         .split('\n')
         .filter((line) => line.trim() !== '')
@@ -90,6 +94,7 @@ function recordingTransport(controls: DeviceControls) {
       record('crashReporting', 'send', ...items);
       return { statusCode: 200 };
     });
+  };
 }
 
 /** The browser preview: real browser facilities where they exist, a labelled device where not. */
