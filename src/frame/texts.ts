@@ -49,6 +49,8 @@ export const texts = {
   loadingPictures: 'Loading pictures',
   refreshingPictures: 'Refreshing pictures',
   pictureFailed: 'Picture could not be loaded',
+  /** The progress indicator over the pager while the picture loads or is cropped. */
+  preparingWallpaper: 'Preparing the wallpaper',
 } as const;
 
 /** The toolkit's own texts (labels of its standard buttons), by language. */

@@ -1,18 +1,16 @@
 /**
  * The desktop preview page: the app in a phone-sized frame, and beside it what the preview's
  * device shows: the device controls in force, the applied wallpapers and what the app asked of
- * the device. A wallpaper shows once the device logs `wallpaper.applied(target, imageUrl)`.
+ * the device. The wallpapers are those the wallpaper plug-in's browser side keeps.
  */
 import './preview.css';
 import { type DeviceLogEntry, readDeviceControls } from '../platform/web/deviceControls';
 import { LOG_LIMIT, logLine } from './logEntries';
+import { mountWallpaperScreens } from './wallpaperScreens';
 
 const root = document.getElementById('preview') as HTMLElement;
 const params = new URLSearchParams(window.location.search);
 const appUrl = `./${params.toString() ? `?${params}` : ''}`;
-
-const TARGETS = { home: 'Home screen', lock: 'Lock screen' } as const;
-type Target = keyof typeof TARGETS;
 
 root.innerHTML = `
   <main class="pv-layout">
@@ -28,15 +26,7 @@ root.innerHTML = `
       </section>
       <section aria-labelledby="pv-wallpapers-title">
         <h2 id="pv-wallpapers-title">Wallpapers</h2>
-        <div class="pv-wallpaper-row">
-          ${Object.entries(TARGETS)
-            .map(
-              ([target, label]) =>
-                `<figure><div class="pv-wallpaper" data-target="${target}" role="img" aria-label="${label}"></div>` +
-                `<figcaption data-target="${target}">${label}: none yet</figcaption></figure>`,
-            )
-            .join('')}
-        </div>
+        <div class="pv-wallpaper-screens"></div>
       </section>
       <section aria-labelledby="pv-log-title">
         <h2 id="pv-log-title">Device log</h2>
@@ -62,15 +52,6 @@ function showControls(): void {
       return item;
     }),
   );
-}
-
-function showWallpaper(target: string, imageUrl: string): void {
-  const targets: Target[] = target === 'both' ? ['home', 'lock'] : target in TARGETS ? [target as Target] : [];
-  for (const each of targets) {
-    const box = root.querySelector(`.pv-wallpaper[data-target="${each}"]`) as HTMLElement;
-    box.style.backgroundImage = `url("${imageUrl.replaceAll('"', '%22')}")`;
-    (root.querySelector(`figcaption[data-target="${each}"]`) as HTMLElement).textContent = TARGETS[each];
-  }
 }
 
 let arrived = 0;
@@ -100,13 +81,10 @@ function append(entry: DeviceLogEntry): void {
   }
   log.prepend(item);
   while (log.childElementCount > LOG_LIMIT) log.lastElementChild?.remove();
-  if (entry.service === 'wallpaper' && entry.call === 'applied') {
-    const [target, imageUrl] = entry.args;
-    if (typeof target === 'string' && typeof imageUrl === 'string') showWallpaper(target, imageUrl);
-  }
 }
 
 showControls();
+mountWallpaperScreens(root.querySelector('.pv-wallpaper-screens') as HTMLElement);
 frame.addEventListener('load', () => {
   log.replaceChildren();
   arrived = 0;

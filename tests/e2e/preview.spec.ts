@@ -98,13 +98,34 @@ test.describe('the preview page', () => {
     await expect(entry.locator('pre')).toContainText('"value": "Could not launch https://x.invalid"');
   });
 
-  test('shows an applied wallpaper in its box', async ({ page }) => {
+  test('shows the wallpapers the device keeps on its mock home and lock screens, after a reload too', async ({
+    page,
+  }) => {
     await openPreview(page);
-    await record(page, [['wallpaper', 'applied', 'both', 'data:image/gif;base64,R0lGODlhAQABAAAAACw=']]);
-    await expect(page.getByText('Home screen', { exact: true })).toBeVisible();
+    // What the wallpaper plug-in's browser side writes when a wallpaper is applied.
+    await page.evaluate(async () => {
+      const bytes = Uint8Array.from(atob('R0lGODlhAQABAIAAAP///wAAACwAAAAAAQABAAACAkQBADs='), (c) => c.charCodeAt(0));
+      const picture = new Blob([bytes], { type: 'image/gif' });
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('quiet-rooms-wallpapers', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('applied', { keyPath: 'screen' });
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const transaction = db.transaction('applied', 'readwrite');
+      transaction.objectStore('applied').put({ screen: 'lock', picture, appliedAt: 1 });
+      await new Promise((resolve) => {
+        transaction.oncomplete = resolve;
+      });
+      db.close();
+      new BroadcastChannel('quiet-rooms-wallpapers').postMessage({ screens: ['lock'] });
+    });
     await expect(page.getByText('Lock screen', { exact: true })).toBeVisible();
-    await expect(page.getByText('Home screen: none yet')).toHaveCount(0);
-    await expect(page.getByRole('img', { name: 'Home screen' })).toHaveCSS('background-image', /data:image\/gif/);
+    await expect(page.getByText('Home screen: none yet')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Lock screen' })).toHaveCSS('background-image', /blob:/);
+    await page.reload();
+    await expect(page.getByRole('img', { name: 'Lock screen' })).toHaveCSS('background-image', /blob:/);
+    await expectNoAxeViolations(page);
   });
 });
 

@@ -1,0 +1,100 @@
+import { Button, useTheme } from '@mui/material';
+import { lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
+import { retryLoad } from '../core/retry';
+import { appBarCss } from '../frame/appBarHelpers';
+import { ChunkBoundary } from '../frame/ChunkBoundary';
+import { texts } from '../frame/texts';
+import { CropBackButton } from './CropBackButton';
+import { CropButton } from './CropButton';
+import { CropController } from './cropController';
+import type { CropCubit, ImageCropping } from './cropCubit';
+import './crop.css';
+
+/** Black at alpha 100 of 255. */
+const BAND = 'rgb(0 0 0 / 39.2%)';
+
+/** The screen's proportions, width ÷ height. */
+function screenAspectRatio(): number {
+  return window.innerWidth / window.innerHeight;
+}
+
+/** The crop screen: the photo's title, the close button, the cropping view between its bands and the crop button. */
+export function CropScreen({
+  title,
+  image,
+  state,
+  cubit,
+  bottom,
+}: {
+  title: string;
+  /** The photo's image reference, naming the cropped file. */
+  image: string;
+  state: ImageCropping;
+  cubit: CropCubit;
+  /** The pager's bottom banner, unchanged. */
+  bottom?: ReactNode;
+}) {
+  const theme = useTheme();
+  const bar = appBarCss(theme.design);
+  const [controller] = useState(() => new CropController());
+  const [aspectRatio] = useState(screenAspectRatio);
+  const [attempt, setAttempt] = useState(0);
+  const [ready, setReady] = useState(false);
+  // A new lazy view per attempt: a failed one would answer its old failure again.
+  const CroppingView = useMemo(() => {
+    void attempt;
+    return lazy(() => retryLoad(() => import('./CroppingView')));
+  }, [attempt]);
+
+  const crop = () => {
+    cubit.startCropping();
+    controller.crop().then(
+      (bytes) => void cubit.saveCroppedImage(bytes, image),
+      (error) => cubit.cropFailed(error),
+    );
+  };
+
+  return (
+    <div className="qr-crop-screen" style={{ background: theme.palette.background.default }}>
+      <header className="qr-appbar" style={{ background: bar.background }}>
+        <div className="qr-toolbar" style={{ color: bar.color, fontSize: bar.iconSize }}>
+          <CropBackButton onClose={() => cubit.cancelCropping()} color={bar.color} size={bar.iconSize} />
+          <h1 className="qr-toolbar-title" style={{ ...bar.title, marginInlineStart: 12 }}>
+            {title}
+          </h1>
+        </div>
+      </header>
+      <main className="qr-crop-content">
+        <div className="qr-crop-band" style={{ height: 16, background: BAND }} />
+        <div className="qr-crop-area">
+          <ChunkBoundary
+            key={attempt}
+            fallback={
+              <div className="qr-crop-unavailable" role="alert">
+                <p>{texts.cropperUnavailable}</p>
+                <Button variant="outlined" onClick={() => setAttempt((count) => count + 1)}>
+                  {texts.tryAgain}
+                </Button>
+              </div>
+            }
+          >
+            <Suspense fallback={null}>
+              <CroppingView
+                imageBytes={state.imageBytes}
+                aspectRatio={aspectRatio}
+                controller={controller}
+                onReady={() => setReady(true)}
+                onFailure={(error) => cubit.cropFailed(error)}
+              />
+            </Suspense>
+          </ChunkBoundary>
+        </div>
+        <div className="qr-crop-band" style={{ height: 80, background: BAND }} />
+        <div className="qr-crop-button-slot">
+          <CropButton onPress={crop} disabled={!ready} />
+        </div>
+      </main>
+      {bottom}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+/**
+ * The cropping view over Cropper.js: a rectangle of a fixed ratio over a still picture, moved by
+ * dragging inside it and resized from its one bottom-right handle. Loaded as its own chunk.
+ */
+import 'cropperjs/dist/cropper.css';
+import './croppingView.css';
+import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
+import { useTheme } from '@mui/material';
+import Cropper from 'cropperjs';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { texts } from '../frame/texts';
+import { css } from '../frame/theme';
+import { encodePng, MAX_CANVAS_SIDE, pictureType, releaseCanvas } from './cropCanvas';
+import type { CropController } from './cropController';
+
+export interface CroppingViewProps {
+  imageBytes: Uint8Array;
+  /** Width ÷ height of the rectangle. */
+  aspectRatio: number;
+  controller: CropController;
+  /** The rectangle is up and can be cropped. */
+  onReady: () => void;
+  /** The picture could not be drawn. */
+  onFailure: (error: unknown) => void;
+}
+
+export default function CroppingView({ imageBytes, aspectRatio, controller, onReady, onFailure }: CroppingViewProps) {
+  const image = useRef<HTMLImageElement>(null);
+  const [handle, setHandle] = useState<HTMLElement | null>(null);
+  const [url] = useState(() =>
+    URL.createObjectURL(new Blob([imageBytes as BlobPart], { type: pictureType(imageBytes) })),
+  );
+  const theme = useTheme();
+  const callbacks = useRef({ onReady, onFailure });
+  callbacks.current = { onReady, onFailure };
+
+  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+
+  useEffect(() => {
+    const element = image.current;
+    if (!element) return;
+    let detach = () => {};
+    const cropper = new Cropper(element, {
+      viewMode: 1,
+      dragMode: 'none',
+      aspectRatio,
+      autoCropArea: 1,
+      movable: false,
+      zoomable: false,
+      zoomOnTouch: false,
+      zoomOnWheel: false,
+      rotatable: false,
+      scalable: false,
+      toggleDragModeOnDblclick: false,
+      background: false,
+      guides: false,
+      center: false,
+      restore: false,
+      checkCrossOrigin: false,
+      ready() {
+        const box = element.parentElement?.querySelector<HTMLElement>('.cropper-crop-box');
+        box?.setAttribute('role', 'img');
+        box?.setAttribute('aria-label', texts.cropArea);
+        setHandle(element.parentElement?.querySelector<HTMLElement>('.point-se') ?? null);
+        detach = controller.attach(() => {
+          // Drawn at once, while the view is still there; encoded afterwards.
+          const canvas = cropper.getCroppedCanvas({
+            maxWidth: MAX_CANVAS_SIDE,
+            maxHeight: MAX_CANVAS_SIDE,
+            imageSmoothingQuality: 'high',
+          });
+          if (!canvas || canvas.width === 0 || canvas.height === 0) {
+            return Promise.reject(new Error('The cropping view delivered no picture'));
+          }
+          return encodePng(canvas).finally(() => releaseCanvas(canvas));
+        });
+        callbacks.current.onReady();
+      },
+    });
+    const onError = () => callbacks.current.onFailure(new Error('The picture could not be drawn'));
+    element.addEventListener('error', onError);
+    return () => {
+      element.removeEventListener('error', onError);
+      detach();
+      setHandle(null);
+      cropper.destroy();
+    };
+  }, [aspectRatio, controller]);
+
+  return (
+    <div className="qr-cropping-view">
+      <img ref={image} src={url} alt="" className="qr-cropping-image" />
+      {handle &&
+        createPortal(
+          <span className="qr-crop-handle" aria-hidden>
+            <UnfoldMoreIcon sx={{ fontSize: 20, color: css(theme.design.colorScheme.onSecondary) }} />
+          </span>,
+          handle,
+        )}
+    </div>
+  );
+}
