@@ -2,10 +2,10 @@ import { Button, useTheme } from '@mui/material';
 import { lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import { retryLoad } from '../core/retry';
 import { appBarCss } from '../frame/appBarHelpers';
-import { ChunkBoundary } from '../frame/ChunkBoundary';
 import { texts } from '../frame/texts';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
+import { CropperBoundary } from './CropperBoundary';
 import { CropController } from './cropController';
 import type { CropCubit, ImageCropping } from './cropCubit';
 import './crop.css';
@@ -67,7 +67,7 @@ export function CropScreen({
       <main className="qr-crop-content">
         <div className="qr-crop-band" style={{ height: 16, background: BAND }} />
         <div className="qr-crop-area">
-          <ChunkBoundary
+          <CropperBoundary
             key={attempt}
             fallback={
               <div className="qr-crop-unavailable" role="alert">
@@ -87,7 +87,7 @@ export function CropScreen({
                 onFailure={(error) => cubit.cropFailed(error)}
               />
             </Suspense>
-          </ChunkBoundary>
+          </CropperBoundary>
         </div>
         <div className="qr-crop-band" style={{ height: 80, background: BAND }} />
         <div className="qr-crop-button-slot">
