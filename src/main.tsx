@@ -13,13 +13,15 @@ import { initAds } from './ads';
 import { settings } from './app/config/settings';
 import { startApp } from './app/startup';
 import { browserSinks, Log } from './core/log';
+import { retryLoad } from './core/retry';
 import type { Platform } from './platform/ports';
 
 async function choosePlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) return (await import('./platform/capacitor')).createCapacitorPlatform();
+  if (Capacitor.isNativePlatform())
+    return (await retryLoad(() => import('./platform/capacitor'))).createCapacitorPlatform();
   const [{ createWebPlatform }, { readDeviceControls }] = await Promise.all([
-    import('./platform/web'),
-    import('./platform/web/deviceControls'),
+    retryLoad(() => import('./platform/web')),
+    retryLoad(() => import('./platform/web/deviceControls')),
   ]);
   const controls = readDeviceControls();
   if (typeof controls.safeAreaTop === 'number') {

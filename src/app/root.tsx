@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { useHolderState } from '../core/holders';
 import {
   GamificationCubit,
   GlobalAppointmentCubit,
@@ -11,7 +12,14 @@ import { DirectionProvider } from '../frame/direction';
 import { FrameSlotsContext } from '../frame/frameSlots';
 import { ToolkitTextsContext, toolkitTextsFor } from '../frame/texts';
 import { muiTheme } from '../frame/theme';
-import { AgreementScope, localeTag, startRateApp, supportedLocales, textDirection } from '../services';
+import {
+  AgreementScope,
+  localeTag,
+  type PreferredLocales,
+  startRateApp,
+  supportedLocales,
+  textDirection,
+} from '../services';
 import type { AppModel } from '../shell/appModel';
 import { AppModelContext } from '../shell/appModelContext';
 import { crashReportObserver } from '../shell/navigation/crashReportObserver';
@@ -21,17 +29,31 @@ import { buildRouteTable } from '../shell/navigation/routeTable';
 import type { Services } from '../shell/services';
 import { ServicesContext } from '../shell/servicesContext';
 import { frameSlots } from './frameSlots';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { AppointmentHolder, AudioPlayerHolder, GamificationHolder, Html5ObserverContext } from './rootValues';
 
 export interface MyAppProps {
   appModel: AppModel;
   services: Services;
-  /** The device's preferred locales, read at start-up. */
-  preferredLocales: readonly string[];
+  /** The device's preferred locales, as far as they are known. */
+  preferredLocales: PreferredLocales;
 }
 
 /** The application root: app-wide values, the navigator and its route table, theme and locales. */
-export function MyApp({ appModel, services, preferredLocales }: MyAppProps) {
+export function MyApp(props: MyAppProps) {
+  const { services } = props;
+  return (
+    <RootErrorBoundary
+      theme={muiTheme(props.appModel.theme)}
+      onError={(error) => void services.captureException(error, { exception: 'Uncaught error while drawing the app' })}
+    >
+      {/* A new attempt starts over with a new navigator on the home route. */}
+      {(attempt) => <AppContent key={attempt} {...props} />}
+    </RootErrorBoundary>
+  );
+}
+
+function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   const [audioPlayer] = useState(() => ({ cubit: null as GlobalAudioPlayerCubit | null }));
   const routeTable = useMemo(() => buildRouteTable(appModel), [appModel]);
@@ -55,7 +77,7 @@ export function MyApp({ appModel, services, preferredLocales }: MyAppProps) {
     startRateApp(services, appModel);
   }, [services, appModel]);
 
-  const locales = supportedLocales(preferredLocales);
+  const locales = supportedLocales(useHolderState(preferredLocales));
   const direction = textDirection(locales);
   const first = locales[0];
   useEffect(() => {
@@ -63,15 +85,6 @@ export function MyApp({ appModel, services, preferredLocales }: MyAppProps) {
     document.documentElement.dir = direction;
     if (first) document.documentElement.lang = localeTag(first);
   }, [appModel.name, direction, first]);
-
-  const wrapPage = useCallback(
-    (page: ReactNode) => (
-      <AgreementScope navigator={navigator} exitApp={() => void services.platform.links.exitApp()}>
-        {page}
-      </AgreementScope>
-    ),
-    [navigator, services],
-  );
 
   return (
     <ServicesContext.Provider value={services}>
@@ -86,7 +99,10 @@ export function MyApp({ appModel, services, preferredLocales }: MyAppProps) {
                       <ThemeProvider theme={muiTheme(appModel.theme, direction)}>
                         <CssBaseline />
                         <div className="qr-app" dir={direction}>
-                          <NavigatorView navigator={navigator} wrapPage={wrapPage} />
+                          {/* One agreement gate for the whole app, living as long as the root. */}
+                          <AgreementScope navigator={navigator} exitApp={() => void services.platform.links.exitApp()}>
+                            <NavigatorView navigator={navigator} />
+                          </AgreementScope>
                         </div>
                       </ThemeProvider>
                     </ToolkitTextsContext.Provider>

@@ -9,7 +9,7 @@ import type { Services } from '../shell/services';
 import { Analytics, beforeSend } from '../telemetry';
 import { settings } from './config/settings';
 import { MyApp, type MyAppProps } from './root';
-import { startApp } from './startup';
+import { LOCALES_WAIT_MS, startApp } from './startup';
 
 /** A fake platform, a recording `initAds` (optionally held back by a gate) and a mount spy. */
 function harness(options: { locales?: readonly string[]; adsGate?: Deferred<void> } = {}) {
@@ -124,7 +124,7 @@ describe('startApp order', () => {
     expect((mount.mock.calls[0] as [ReactElement])[0].type).toBe(MyApp);
     const props = mountedProps();
     expect(props?.services).toBe(services);
-    expect(props?.preferredLocales).toEqual(['he-IL', 'en-US']);
+    expect(props?.preferredLocales.state).toEqual(['he-IL', 'en-US']);
     expect(props?.appModel.appId).toBe('pelmont.rooms.quietrooms');
     expect(services.platform).toBe(fake.platform);
     expect(initAds).toHaveBeenCalledExactlyOnceWith(props?.appModel, services);
@@ -145,16 +145,52 @@ describe('startApp waiting', () => {
     expect(mount).toHaveBeenCalledOnce();
   });
 
-  it('holds the first mount until the locale list arrived', async () => {
+  it('waits briefly for the locale list and mounts with it when it comes in time', async () => {
     const { fake, mount, start, mountedProps } = harness();
     const locales = deferred<readonly string[]>();
     fake.locales.on('preferredLocales', () => locales.promise);
     const started = start();
     await flushPromises();
     expect(mount).not.toHaveBeenCalled();
+    fake.clock.advance(LOCALES_WAIT_MS - 1);
     locales.resolve(['ar-EG']);
     await started;
-    expect(mountedProps()?.preferredLocales).toEqual(['ar-EG']);
+    expect(mountedProps()?.preferredLocales.state).toEqual(['ar-EG']);
+  });
+
+  it.each([
+    ['never answers', false],
+    ['answers late', true],
+  ])(
+    'mounts with no locale once the bound passed when the locale query %s; a late answer still counts',
+    async (_name, answers) => {
+      const { fake, mount, start, mountedProps } = harness();
+      const locales = deferred<readonly string[]>();
+      fake.locales.on('preferredLocales', () => locales.promise);
+      const started = start();
+      await flushPromises();
+      fake.clock.advance(LOCALES_WAIT_MS);
+      await started;
+      expect(mount).toHaveBeenCalledOnce();
+      const mounted = mountedProps()?.preferredLocales;
+      expect(mounted?.state).toEqual([]);
+      if (!answers) return;
+      locales.resolve(['he-IL']);
+      await flushPromises();
+      expect(mounted?.state).toEqual(['he-IL']);
+    },
+  );
+
+  it.each<[string, unknown, readonly string[]]>([
+    ['a list with a number first', [42, 'ar'], ['', 'ar']],
+    ['a list with objects and texts', ['he', { tag: 'ar' }, null], ['he', '', '']],
+    ['a single text', 'ar', []],
+    ['nothing', undefined, []],
+  ])('checks the device answer by type: %s', async (_name, answer, expected) => {
+    const { fake, start, mountedProps } = harness();
+    fake.locales.on('preferredLocales', async () => answer as readonly string[]);
+    await start();
+    expect(mountedProps()?.preferredLocales.state).toEqual(expected);
   });
 
   it('mounts without waiting for a slow Firebase, then adds Analytics when it answers', async () => {
@@ -309,7 +345,7 @@ describe('startApp with failing services', () => {
     fake.locales.on('preferredLocales', script);
     await start();
     expect(mount).toHaveBeenCalledOnce();
-    expect(mountedProps()?.preferredLocales).toEqual([]);
+    expect(mountedProps()?.preferredLocales.state).toEqual([]);
   });
 
   const fails = {

@@ -1,14 +1,19 @@
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import { attempt } from '../core/attempt';
+import { delay } from '../core/clock';
 import { errorText, type Log } from '../core/log';
 import { AppointmentRepository } from '../dormant';
 import type { Platform } from '../platform/ports';
+import { PreferredLocales } from '../services';
 import type { AppModel } from '../shell/appModel';
 import { Services } from '../shell/services';
 import { Analytics, configureCrashScope, crashReportOptions, startFlurry } from '../telemetry';
 import { buildAppModel } from './buildAppModel';
 import { MyApp } from './root';
+
+/** How long the first screen waits for the device's locale list. */
+export const LOCALES_WAIT_MS = 500;
 
 export interface StartupDeps {
   platform: Platform;
@@ -23,7 +28,13 @@ export interface StartupDeps {
 /** The entry point's sequence; resolves once the first screen is attached. */
 export async function startApp(deps: StartupDeps): Promise<Services> {
   const { platform, log } = deps;
-  const localesRead = attempt(() => platform.locales.preferredLocales()).catch((): readonly string[] => []);
+  // The first screen waits for the device's locales only briefly; a later answer is still applied.
+  const preferredLocales = new PreferredLocales();
+  const localesAnswered = attempt(() => platform.locales.preferredLocales()).then(
+    (value: unknown) => preferredLocales.answer(value),
+    () => {},
+  );
+  const localesWait = delay(platform.clock, LOCALES_WAIT_MS);
   // The dormant booking feature warms its store at start-up; nothing reads the repository while it is off.
   new AppointmentRepository(platform.preferences);
   const appModel = (deps.buildModel ?? buildAppModel)();
@@ -49,7 +60,7 @@ export async function startApp(deps: StartupDeps): Promise<Services> {
 
   await adsDone;
   startAnalytics(platform, log, services);
-  const preferredLocales = await localesRead;
+  await Promise.race([localesAnswered, localesWait]);
   deps.mount(createElement(MyApp, { appModel, services, preferredLocales }));
   startFlurry(platform.flurry, appModel, (error) => log.debugPrint(errorText(error)));
   services.logEvent('v3-app-launch', {

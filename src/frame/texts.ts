@@ -15,6 +15,8 @@ export const texts = {
   about: 'About',
   navigationMenu: 'Navigation menu',
   tryAgain: 'Try again',
+  appFailed: 'Something went wrong',
+  appFailedMessage: 'The fault has been reported. Try again to go back to the home screen.',
   rateAppTitle: 'Rate app',
   rate: 'Rate',
   maybeLater: 'Maybe later',

@@ -1,3 +1,4 @@
+import { retryLoad } from '../core/retry';
 import type { BaseActivity } from '../shell/activity';
 import type { BaseActivityModel } from '../shell/activityModel';
 
@@ -21,7 +22,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     const modelsByKey = this.modelsByTagKey();
     if (modelsByKey.size === 0) return [];
     // The matcher loads with the first search, not with the app.
-    const { matchCandidates } = await import('./fuzzyMatcher');
+    const { matchCandidates } = await retryLoad(() => import('./fuzzyMatcher'));
     // A set keeps each model at its first, best-matching place.
     const found = new Set<BaseActivityModel>();
     for (const { candidate } of matchCandidates([...modelsByKey.keys()], query)) {

@@ -90,3 +90,64 @@ test.describe('device settings', () => {
     });
   });
 });
+
+test.describe('start-up under a difficult device', () => {
+  test.describe('whose locale query never answers', () => {
+    test.use({ device: { recordLinksOnly: true, locales: ['ar'], delays: { locales: 600_000 } } });
+
+    test('shows the first screen, left to right', async ({ page }) => {
+      await page.goto('/');
+      await expect(screen(page, 'Dashboard page')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    });
+  });
+
+  test.describe('whose locale query answers late', () => {
+    test.use({ device: { recordLinksOnly: true, locales: ['he-IL'], delays: { locales: 2_500 } } });
+
+    test('shows the first screen, then applies the late answer', async ({ page }) => {
+      await page.goto('/');
+      await expect(screen(page, 'Dashboard page')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl', { timeout: 10_000 });
+      await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'פתיחה של תפריט הניווט' })).toBeVisible();
+    });
+  });
+
+  test.describe('whose locale list holds a value that is not text', () => {
+    test.use({ device: { recordLinksOnly: true, locales: [42, 'ar'] as unknown as string[] } });
+
+    test('starts left to right without an error', async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto('/');
+      await expect(screen(page, 'Dashboard page')).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      expect(errors).toEqual([]);
+    });
+  });
+
+  test.describe('in Arabic', () => {
+    test.use({ device: { recordLinksOnly: true, locales: ['ar'] } });
+
+    test('retries the right-to-left styles when they fail to load once', async ({ page }) => {
+      let failures = 0;
+      await page.route(/rtlStyles-[^/]*\.js$/, (route) => {
+        if (failures++ === 0) return route.abort('internetdisconnected');
+        return route.continue();
+      });
+      await page.goto('/');
+      await expect(screen(page, 'Dashboard page')).toBeVisible();
+      await expect(page.locator('style[data-emotion^="qr-rtl"]').first()).toBeAttached();
+      expect(failures).toBe(2);
+    });
+
+    test('goes on with the left-to-right styles when they never load', async ({ page }) => {
+      await page.route(/rtlStyles-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      await expect(screen(page, 'Dashboard page').getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('style[data-emotion^="qr-rtl"]')).toHaveCount(0);
+    });
+  });
+});

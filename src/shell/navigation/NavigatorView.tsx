@@ -1,4 +1,4 @@
-import { createContext, memo, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, memo, useContext, useSyncExternalStore } from 'react';
 import type { Navigator, NavigatorHandle, RouteEntry } from './navigator';
 
 export const NavigatorContext = createContext<NavigatorHandle | null>(null);
@@ -35,13 +35,7 @@ export function useOptionalRoute(): RoutePlace | null {
 }
 
 /** Draws the stack: covered pages stay mounted but inert and, once covered, hidden. */
-export function NavigatorView({
-  navigator,
-  wrapPage,
-}: {
-  navigator: Navigator;
-  wrapPage: (page: ReactNode) => ReactNode;
-}) {
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const view = useSyncExternalStore(
     (notify) => navigator.subscribe(notify),
     () => navigator.view,
@@ -80,7 +74,7 @@ export function NavigatorView({
             }}
           >
             <RouteContext.Provider value={place}>
-              <RouteContent entry={entry} wrapPage={wrapPage} />
+              <RouteContent entry={entry} />
             </RouteContext.Provider>
           </div>
         );
@@ -90,12 +84,6 @@ export function NavigatorView({
 }
 
 /** A route's page, drawn again only when its own state or the route's place changes. */
-const RouteContent = memo(function RouteContent({
-  entry,
-  wrapPage,
-}: {
-  entry: RouteEntry;
-  wrapPage: (page: ReactNode) => ReactNode;
-}) {
-  return wrapPage(entry.render());
+const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }) {
+  return entry.render();
 });

@@ -1,0 +1,43 @@
+import { CssBaseline, type Theme, ThemeProvider } from '@mui/material';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ContentFailureDialog } from '../frame/ContentFailureDialog';
+import { texts } from '../frame/texts';
+
+/**
+ * Catches what a screen throws while it renders: the error goes to crash reporting and, instead of
+ * a blank page, the failure panel offers a way back. "Try again" draws the app anew from its home screen.
+ */
+export class RootErrorBoundary extends Component<
+  {
+    theme: Theme;
+    onError: (error: unknown, componentStack: string) => void;
+    children: (attempt: number) => ReactNode;
+  },
+  { failed: boolean; attempt: number }
+> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<RootErrorBoundary['state']> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.onError(error, info.componentStack ?? '');
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children(this.state.attempt);
+    return (
+      <ThemeProvider theme={this.props.theme}>
+        <CssBaseline />
+        <div className="qr-app">
+          <ContentFailureDialog
+            title={texts.appFailed}
+            message={texts.appFailedMessage}
+            onRetry={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
+          />
+        </div>
+      </ThemeProvider>
+    );
+  }
+}
