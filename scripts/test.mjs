@@ -2,6 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
+import { checkNative } from './check-native.mjs';
 import { runJunit } from './junit.mjs';
 import { build, ensureDependencies, root, run } from './setup.mjs';
 
@@ -37,6 +38,7 @@ const steps = [
       return 0;
     },
   ],
+  ['Native shells', () => (checkNative().failed === 0 ? 0 : 1)],
   [
     'Browser tests',
     () =>
