@@ -1,8 +1,8 @@
 // `npm test`: set up, then type check, lint, unit tests, build and browser tests.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { ensureChromium } from './chromium.mjs';
 import { checkNative } from './check-native.mjs';
+import { ensureChromium } from './chromium.mjs';
 import { runJunit } from './junit.mjs';
 import { build, ensureDependencies, root, run } from './setup.mjs';
 
