@@ -7,7 +7,7 @@ import '@fortawesome/fontawesome-free/css/fontawesome.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import './app/app.css';
 import { Capacitor } from '@capacitor/core';
-import { StrictMode } from 'react';
+import { type ReactNode, StrictMode, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initAds } from './ads';
 import { settings } from './app/config/settings';
@@ -42,19 +42,43 @@ function reportReroute() {
   }
 }
 
+/** Tells once that the first screen is attached and painted (StrictMode runs the effect twice). */
+function Attached({ children, onAttached }: { children: ReactNode; onAttached: () => void }) {
+  useEffect(() => {
+    requestAnimationFrame(() => onAttached());
+  }, [onAttached]);
+  return children;
+}
+
+/** The native splash screen stays up until the app has a screen to show, not for a fixed time. */
+function splashHider(platform: Platform): () => void {
+  let hidden = platform.kind === 'web';
+  return () => {
+    if (hidden) return;
+    hidden = true;
+    void import('@capacitor/splash-screen').then(({ SplashScreen }) => SplashScreen.hide()).catch(() => {});
+  };
+}
+
 async function main() {
   const platform = await choosePlatform();
   const container = document.getElementById('root') as HTMLElement;
+  const hideSplash = splashHider(platform);
+  // A start-up that fails before it mounts anything must not leave the splash screen up for good.
   await startApp({
     platform,
     log: new Log(browserSinks),
     initAds,
-    mount: (root) => createRoot(container).render(<StrictMode>{root}</StrictMode>),
+    mount: (root) =>
+      createRoot(container).render(
+        <StrictMode>
+          <Attached onAttached={hideSplash}>{root}</Attached>
+        </StrictMode>,
+      ),
+  }).catch((error: unknown) => {
+    hideSplash();
+    throw error;
   });
-  if (platform.kind !== 'web') {
-    const { SplashScreen } = await import('@capacitor/splash-screen');
-    await SplashScreen.hide();
-  }
 }
 
 void main();
