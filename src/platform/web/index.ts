@@ -2,7 +2,7 @@ import { FlurryWeb } from '@quiet-rooms/flurry/web';
 import { addBreadcrumb, captureException, createTransport, init, setTag, setUser } from '@sentry/react';
 import { systemClock } from '../../core/clock';
 import { capacitorPreferences, flurryOver, sentryCrashReporting } from '../capacitor/shared';
-import type { FlurryPort, HistoryPort, HttpPort, LinksPort, Platform } from '../ports';
+import type { FlurryPort, HistoryPort, HttpPort, LifecyclePort, LinksPort, Platform } from '../ports';
 import { fetchHttp, reroutedHttp, webCryptoHmac } from '../webStandards';
 import { previewConnectivity, previewContentFaults } from './connectivity';
 import { type DeviceControls, record } from './deviceControls';
@@ -97,6 +97,32 @@ function recordingTransport(controls: DeviceControls) {
   };
 }
 
+/**
+ * The life cycle as page visibility. Only a change counts: the browser also announces "visible" when
+ * nothing was hidden, and a resume without a pause would ping the report server for nothing.
+ */
+function pageLifecycle(): LifecyclePort {
+  const paused = new Set<() => void>();
+  const resumed = new Set<() => void>();
+  let hidden = document.visibilityState === 'hidden';
+  document.addEventListener('visibilitychange', () => {
+    const nowHidden = document.visibilityState === 'hidden';
+    if (nowHidden === hidden) return;
+    hidden = nowHidden;
+    for (const listener of [...(hidden ? paused : resumed)]) listener();
+  });
+  const subscribe = (listeners: Set<() => void>, listener: () => void) => {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  };
+  return {
+    onPause: (listener) => subscribe(paused, listener),
+    onResume: (listener) => subscribe(resumed, listener),
+  };
+}
+
 /** The browser preview: real browser facilities where they exist, a labelled device where not. */
 export function createWebPlatform(controls: DeviceControls, reportReroute: ReportReroute | null = null): Platform {
   const crashReporting = sentryCrashReporting({ setUser, setTag, captureException, addBreadcrumb }, (options) =>
@@ -120,18 +146,7 @@ export function createWebPlatform(controls: DeviceControls, reportReroute: Repor
       },
       controls,
     ),
-    lifecycle: {
-      onPause(listener) {
-        const handler = () => document.visibilityState === 'hidden' && listener();
-        document.addEventListener('visibilitychange', handler);
-        return () => document.removeEventListener('visibilitychange', handler);
-      },
-      onResume(listener) {
-        const handler = () => document.visibilityState === 'visible' && listener();
-        document.addEventListener('visibilitychange', handler);
-        return () => document.removeEventListener('visibilitychange', handler);
-      },
-    },
+    lifecycle: pageLifecycle(),
     history: browserHistory(),
     links: steer('links', previewLinks(controls), controls),
     device: {
