@@ -1,6 +1,86 @@
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { useHolderState } from '../core/holders';
+import type { BannerAd } from '../platform/ports';
 import type { BaseActivityModel } from '../shell/activityModel';
+import { useOptionalRoute } from '../shell/navigation/NavigatorView';
+import { useServices } from '../shell/servicesContext';
+import { adServicesOf } from './adServices';
+import { BannerStateCubit, BannerStateHolder } from './bannerState';
+import { impressionLine } from './impressionLine';
+import './banner.css';
 
-/** The banner strip under a screen; it takes height only once a banner is shown. */
+/** The banner strip under an activity screen: a black top line, spacing, and a banner when one applies. */
 export function BottomBanner({ model }: { model: BaseActivityModel }) {
-  return <div className="qr-banner-slot" data-banner-names={model.bannerAdNames.join(' ')} />;
+  const services = useServices();
+  const banner = adServicesOf(services).bannerManager.bannerFor(model);
+  return (
+    <BannerStateHolder.Provider create={() => new BannerStateCubit()}>
+      <BannerStrip>
+        {banner ? <AdmobBannerWidget adUnitId={banner.adUnitId} onImpression={banner.onImpression} /> : null}
+      </BannerStrip>
+    </BannerStateHolder.Provider>
+  );
+}
+
+function BannerStrip({ children }: { children: ReactNode }) {
+  useHolderState(BannerStateHolder.use());
+  return (
+    <div className="qr-banner-strip">
+      <div className="qr-banner-safe">{children}</div>
+    </div>
+  );
+}
+
+/**
+ * One AdMob banner view: an empty box of the banner's size until the banner has loaded, the banner
+ * after, nothing once loading failed. The banner lives as long as the view, across rebuilds.
+ */
+function AdmobBannerWidget({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
+  const services = useServices();
+  const route = useOptionalRoute();
+  // The view keeps the callback of its latest build; the ad keeps its first unit.
+  const impression = useRef(onImpression);
+  impression.current = onImpression;
+  const fields = useRef({ isLoaded: false, hasFailed: false });
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one banner per view, with the unit of its first build
+  useEffect(() => {
+    const { platform, log } = services;
+    fields.current = { isLoaded: false, hasFailed: false };
+    const ad: BannerAd = platform.admob.createBanner(adUnitId, {
+      onLoaded: () => {
+        fields.current.isLoaded = true;
+        rebuild();
+      },
+      onFailedToLoad: () => {
+        // No rebuild and no retry: the strip loses the box at its next build.
+        fields.current = { isLoaded: false, hasFailed: true };
+        ad.dispose();
+      },
+      onImpression: () => {
+        impression.current();
+        log.developer(impressionLine('Admob banner imp ', ad));
+      },
+    });
+    setBannerAd(ad);
+    ad.load();
+    return () => {
+      ad.dispose();
+      setBannerAd(null);
+    };
+  }, []);
+
+  const { isLoaded, hasFailed } = fields.current;
+  // The banner shows only while its screen is the one on top.
+  const visible = isLoaded && !hasFailed && bannerAd !== null && (route?.isCurrent ?? true);
+  useEffect(() => {
+    if (!visible || !bannerAd || !box.current) return;
+    return bannerAd.show(box.current);
+  }, [visible, bannerAd]);
+
+  if (hasFailed) return null;
+  return <div ref={box} className="qr-banner-box" />;
 }

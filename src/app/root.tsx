@@ -1,5 +1,6 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
+import { InterstitialPopNavigatorObserver } from '../ads';
 import { useHolderState } from '../core/holders';
 import {
   GamificationCubit,
@@ -64,6 +65,7 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
         return audioPlayer.cubit;
       }),
       crashReportObserver(services.platform.crashReporting),
+      new InterstitialPopNavigatorObserver(services.navigationController, appModel.activityList),
       html5Observer,
     ];
     const created = new Navigator(routeTable, appModel.homeRoute, observers, services.platform.history);

@@ -190,32 +190,83 @@ export interface HmacPort {
   hmacSha1(key: string, message: string): Promise<Uint8Array>;
 }
 
-/** The AdMob SDK as the app uses it. */
+/** One adapter's start-up status, as the AdMob SDK reports it. */
+export interface AdapterStatus {
+  readonly name: string;
+  readonly description: string;
+}
+
+/** What the app reads of any loaded ad: its text form and the mediation adapter that served it. */
+export interface AdInfo {
+  /** The ad's text form, for the developer log. */
+  readonly text: string;
+  /** Class name of the mediation adapter, null when the response names none. */
+  readonly mediationAdapterClassName: string | null;
+}
+
+/** The three callbacks of a banner ad. */
+export interface BannerAdListener {
+  onLoaded(): void;
+  onFailedToLoad(error: unknown): void;
+  onImpression(): void;
+}
+
+/** One SDK banner ad: created with its unit and listener, loaded once, shown in a place of the layout. */
+export interface BannerAd extends AdInfo {
+  load(): void;
+  /**
+   * Shows the loaded banner in `place` (a box of the banner's size in the layout); answers its removal.
+   * A banner drawn by the platform over the web view is positioned on the box.
+   */
+  show(place: HTMLElement): () => void;
+  dispose(): void;
+}
+
+/** Full-screen callbacks of a loaded interstitial. */
+export interface FullScreenCallbacks {
+  onDismissed(): void;
+  onImpression(): void;
+  onFailedToShow(error: unknown): void;
+}
+
+/** One loaded SDK interstitial ad. */
+export interface InterstitialAd extends AdInfo {
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  show(): void;
+  dispose(): void;
+}
+
+/** The AdMob SDK (Google Mobile Ads) as the app uses it. */
 export interface AdMobPort {
-  /** Initialises the SDK; answers each adapter's name and status description. */
-  initialize(): Promise<ReadonlyArray<{ name: string; description: string }>>;
-  loadInterstitial(unitId: string): Promise<void>;
-  showInterstitial(): Promise<void>;
-  onInterstitialEvent(listener: (event: 'impression' | 'dismissed' | 'failedToShow') => void): () => void;
-  showBanner(unitId: string, placement: { bottomMargin: number }): Promise<void>;
-  hideBanner(): Promise<void>;
-  removeBanner(): Promise<void>;
-  onBannerEvent(listener: (event: 'loaded' | 'failedToLoad' | 'impression') => void): () => void;
+  /** Initialises the SDK; answers each adapter's name and status description, in the SDK's order. */
+  initialize(): Promise<readonly AdapterStatus[]>;
+  /** A standard 320 × 50 banner for the unit, with the default request. */
+  createBanner(adUnitId: string, listener: BannerAdListener): BannerAd;
+  /** Loads an interstitial with the default request; exactly one handler is called later. */
+  loadInterstitial(
+    adUnitId: string,
+    handlers: { onLoaded(ad: InterstitialAd): void; onFailedToLoad(error: unknown): void },
+  ): void;
 }
 
 /** Consent status reported by the User Messaging Platform. */
 export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
 
-/** Google's User Messaging Platform. */
-export interface UmpPort {
-  requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: unknown) => void): void;
-  isConsentFormAvailable(): Promise<boolean>;
-  loadConsentForm(onLoaded: (form: unknown) => void, onFailure: (error: unknown) => void): void;
-  consentStatus(): Promise<ConsentStatus>;
-  showConsentForm(form: unknown, onDismissed: (error?: unknown) => void): void;
+/** A consent form UMP has loaded. */
+export interface ConsentForm {
+  show(onDismissed: (error?: unknown) => void): void;
 }
 
-/** The GDPR consent dialog used when the platform has no form to offer. */
+/** Google's User Messaging Platform. */
+export interface UmpPort {
+  /** Starts the consent information update with empty request parameters; one handler is called later. */
+  requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: unknown) => void): void;
+  isConsentFormAvailable(): Promise<boolean>;
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: unknown) => void): void;
+  consentStatus(): Promise<ConsentStatus>;
+}
+
+/** The GDPR consent dialog used when UMP has no form to offer. */
 export interface GdprDialogPort {
   show(options: { testMode: boolean; testDeviceId: string }): Promise<boolean>;
 }
@@ -248,4 +299,8 @@ export interface Platform {
   readonly connectivity: ConnectivityPort;
   /** Only the browser preview has it. */
   readonly contentFaults?: ContentFaultsPort;
+  readonly admob: AdMobPort;
+  readonly ump: UmpPort;
+  readonly gdprDialog: GdprDialogPort;
+  readonly umpOutdate: UmpOutdatePort;
 }

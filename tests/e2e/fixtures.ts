@@ -5,11 +5,16 @@ import type { DeviceControls, DeviceLogEntry } from '../../src/platform/web/devi
 
 export type { DeviceControls, DeviceLogEntry };
 
-/** Sets the preview device's behaviour before the app starts. */
+/**
+ * Sets the preview device's behaviour before the app starts. The preview's test interstitials stay
+ * off (every load gets no fill) unless the controls ask for them, e.g. `ads: { interstitial: 'loaded' }`,
+ * so flows through the galleries are not interrupted.
+ */
 export async function steerDevice(page: Page, controls: DeviceControls): Promise<void> {
+  const steered: DeviceControls = { ...controls, ads: { interstitial: 'failed', ...controls.ads } };
   await page.addInitScript((value) => {
     (window as unknown as { __QR_DEVICE__: unknown }).__QR_DEVICE__ = value;
-  }, controls);
+  }, steered);
 }
 
 /** What the app asked the preview device to do. */

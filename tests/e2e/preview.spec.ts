@@ -21,6 +21,8 @@ async function openPreview(page: Page) {
   await page.goto('/preview.html');
   await expect(page.frameLocator('iframe').getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   await expect(deviceLog(page).getByRole('listitem').first()).toBeVisible();
+  // The test banner's impression is the last thing the start-up records.
+  await expect(deviceLog(page).getByRole('listitem').first()).toContainText('v3-imp-banner-ad');
 }
 
 test.describe('the preview page', () => {
@@ -33,6 +35,7 @@ test.describe('the preview page', () => {
       'recordLinksOnly: true',
       'locales: ["en-GB"]',
       'safeAreaTop: 24',
+      'ads: {"interstitial":"failed"}',
     ]);
     await expect(page.getByText('Home screen: none yet')).toBeVisible();
     await expect(page.getByText('Lock screen: none yet')).toBeVisible();

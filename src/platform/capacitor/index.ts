@@ -13,9 +13,11 @@ import { addBreadcrumb, captureException, init as initReactSentry, setTag, setUs
 import { systemClock } from '../../core/clock';
 import type { LinksPort, Platform } from '../ports';
 import { webCryptoHmac } from '../webStandards';
+import { capacitorAds } from './admob';
 import { dnsOverHttpsLookup, networkConnectivity } from './connectivity';
 import { capacitorShare, fetchAssetStore, filesystemTempFiles, wallpaperOver } from './files';
 import { capacitorHttp } from './http';
+import { gdprDialogPlugin, umpOutdatePlugin } from './ownConsentPlugins';
 import { capacitorPreferences, flurryOver, sentryCrashReporting } from './shared';
 
 function listen(add: () => Promise<{ remove: () => Promise<void> }>): () => void {
@@ -53,6 +55,7 @@ const links = (kind: 'android' | 'ios'): LinksPort => ({
 /** The phone: every port over its native plug-in. */
 export function createCapacitorPlatform(): Platform {
   const kind = Capacitor.getPlatform() === 'ios' ? 'ios' : 'android';
+  const ads = capacitorAds();
   return {
     kind,
     clock: systemClock,
@@ -97,5 +100,9 @@ export function createCapacitorPlatform(): Platform {
     wallpaper: wallpaperOver(Wallpaper),
     share: capacitorShare(Share),
     connectivity: networkConnectivity(Network, dnsOverHttpsLookup(globalThis.fetch.bind(globalThis))),
+    admob: ads.admob,
+    ump: ads.ump,
+    gdprDialog: gdprDialogPlugin,
+    umpOutdate: umpOutdatePlugin,
   };
 }

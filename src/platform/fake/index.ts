@@ -4,6 +4,7 @@
  * a `deferred`) and asserts on `calls` for ordering.
  */
 import type { Platform } from '../ports';
+import { FakeAdMob, FakeGdprDialog, FakeUmp, FakeUmpOutdate } from './ads';
 import { CallLog } from './callLog';
 import { FakeClock } from './clock';
 import { FakeConnectivity } from './connectivity';
@@ -21,6 +22,15 @@ import {
   FakePreferences,
 } from './ports';
 
+export {
+  FakeAdMob,
+  FakeBannerAd,
+  FakeGdprDialog,
+  FakeInterstitialAd,
+  FakeUmp,
+  FakeUmpOutdate,
+  type PendingInterstitialLoad,
+} from './ads';
 export { CallLog, type MethodsOf, type RecordedCall, Scripted } from './callLog';
 export { FakeClock } from './clock';
 export { FakeConnectivity } from './connectivity';
@@ -78,6 +88,10 @@ export interface FakePlatform {
   readonly wallpaper: FakeWallpaper;
   readonly share: FakeShare;
   readonly connectivity: FakeConnectivity;
+  readonly admob: FakeAdMob;
+  readonly ump: FakeUmp;
+  readonly gdprDialog: FakeGdprDialog;
+  readonly umpOutdate: FakeUmpOutdate;
 }
 
 /** A fresh platform of fakes sharing one call log. */
@@ -102,6 +116,10 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     wallpaper: new FakeWallpaper(calls),
     share: new FakeShare(calls),
     connectivity: new FakeConnectivity(calls),
+    admob: new FakeAdMob(calls),
+    ump: new FakeUmp(calls),
+    gdprDialog: new FakeGdprDialog(calls),
+    umpOutdate: new FakeUmpOutdate(calls),
   };
   const platform: Platform = { kind, ...fakes };
   return { platform, calls, ...fakes };

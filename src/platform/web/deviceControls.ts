@@ -36,6 +36,25 @@ export interface DeviceControls {
   hostLookup?: 'resolves' | 'unresolvable' | 'throws';
   /** Live. How the galleries' content fetches fail: a time-out, a socket failure or any other error. */
   contentFailure?: 'timeout' | 'socket' | 'error';
+  /** The preview's test-ad SDK and consent; see `TestAdControls`. */
+  ads?: TestAdControls;
+}
+
+/** How the preview's test ads and consent behave. Every field is optional. */
+export interface TestAdControls {
+  /** Milliseconds each ad load takes; default 500 (a large value makes loads slow). */
+  loadDelay?: number;
+  /** How SDK start-up ends: "ready" (default), "failed" or "never" (it never completes). */
+  initialize?: 'ready' | 'failed' | 'never';
+  /** How banner loads end: "loaded" (default), "failed" or "never". */
+  banner?: 'loaded' | 'failed' | 'never';
+  /** How interstitial loads end: "loaded" (default), "failed" (no fill), "never"; "failedToShow" loads but cannot show. */
+  interstitial?: 'loaded' | 'failed' | 'never' | 'failedToShow';
+  /**
+   * What the consent step finds: "notRequired" (default: nothing is shown), "required" (the preview's
+   * consent form), "noForm" (the preview's GDPR dialog) or "failed" (the consent update fails).
+   */
+  consent?: 'notRequired' | 'required' | 'noForm' | 'failed';
 }
 
 /** One thing the preview's device was asked to do. */

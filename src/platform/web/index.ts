@@ -1,6 +1,7 @@
 import { FlurryWeb } from '@quiet-rooms/flurry/web';
 import { addBreadcrumb, captureException, createTransport, init, setTag, setUser } from '@sentry/react';
 import { systemClock } from '../../core/clock';
+import { gdprDialogPlugin, umpOutdatePlugin } from '../capacitor/ownConsentPlugins';
 import { capacitorPreferences, flurryOver, sentryCrashReporting } from '../capacitor/shared';
 import type { FlurryPort, HistoryPort, HttpPort, LifecyclePort, LinksPort, Platform } from '../ports';
 import { fetchHttp, reroutedHttp, webCryptoHmac } from '../webStandards';
@@ -8,23 +9,34 @@ import { previewConnectivity, previewContentFaults } from './connectivity';
 import { type DeviceControls, record } from './deviceControls';
 import { previewAssets, previewShare, previewTempFiles, previewWallpaper } from './files';
 import { steer } from './steer';
+import { testAdMob, testUmp } from './testAds';
 
 /** The browser's history: one entry per screen, so the browser's back button goes back a screen. */
 function browserHistory(): HistoryPort {
   let ignoring = 0;
+  // history.go() lands later, in its own task: a push or back made before it has landed waits for it,
+  // so the entries stay in the order the app asked for them.
+  const waiting: Array<() => void> = [];
+  const run = (step: () => void) => {
+    if (ignoring > 0 || waiting.length > 0) waiting.push(step);
+    else step();
+  };
   const listeners = new Set<() => void>();
   window.addEventListener('popstate', () => {
     if (ignoring > 0) {
       ignoring -= 1;
+      while (ignoring === 0 && waiting.length > 0) waiting.shift()?.();
       return;
     }
     for (const listener of [...listeners]) listener();
   });
   return {
-    push: () => window.history.pushState({ quietRooms: true }, ''),
+    push: () => run(() => window.history.pushState({ quietRooms: true }, '')),
     back(steps = 1) {
-      ignoring += 1;
-      window.history.go(-steps);
+      run(() => {
+        ignoring += 1;
+        window.history.go(-steps);
+      });
     },
     onBack(listener) {
       listeners.add(listener);
@@ -170,6 +182,20 @@ export function createWebPlatform(controls: DeviceControls, reportReroute: Repor
     share: steer('share', previewShare(controls), controls),
     connectivity: previewConnectivity(controls),
     contentFaults: previewContentFaults(controls),
+    admob: testAdMob(controls.ads ?? {}),
+    ump: testUmp(controls.ads ?? {}),
+    gdprDialog: {
+      async show(options) {
+        record('gdprDialog', 'show', options);
+        return gdprDialogPlugin.show(options);
+      },
+    },
+    umpOutdate: {
+      async deleteTCString() {
+        record('umpOutdate', 'deleteTCString');
+        return umpOutdatePlugin.deleteTCString();
+      },
+    },
   };
 }
 
