@@ -13,6 +13,7 @@ import { DirectionProvider } from '../frame/direction';
 import { FrameSlotsContext } from '../frame/frameSlots';
 import { ToolkitTextsContext, toolkitTextsFor } from '../frame/texts';
 import { muiTheme } from '../frame/theme';
+import { GalleryRepositoryContext } from '../gallery';
 import {
   AgreementScope,
   localeTag,
@@ -30,6 +31,7 @@ import { buildRouteTable } from '../shell/navigation/routeTable';
 import type { Services } from '../shell/services';
 import { ServicesContext } from '../shell/servicesContext';
 import { frameSlots } from './frameSlots';
+import { galleryRepositories } from './galleryRepositories';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { AppointmentHolder, AudioPlayerHolder, GamificationHolder, Html5ObserverContext } from './rootValues';
 
@@ -58,6 +60,7 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
   const [audioPlayer] = useState(() => ({ cubit: null as GlobalAudioPlayerCubit | null }));
   const routeTable = useMemo(() => buildRouteTable(appModel), [appModel]);
+  const galleryRepositoryFactory = useMemo(() => galleryRepositories(services.platform), [services]);
   const [navigator] = useState(() => {
     const observers: NavigatorObserver[] = [
       new PlayerNavigatorObserver(() => {
@@ -92,27 +95,32 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
     <ServicesContext.Provider value={services}>
       <AppModelContext.Provider value={appModel}>
         <FrameSlotsContext value={frameSlots}>
-          <Html5ObserverContext.Provider value={html5Observer}>
-            <AudioPlayerHolder.Provider create={() => (audioPlayer.cubit ??= new GlobalAudioPlayerCubit())}>
-              <AppointmentHolder.Provider create={() => new GlobalAppointmentCubit()}>
-                <GamificationHolder.Provider create={() => new GamificationCubit()}>
-                  <DirectionProvider direction={direction}>
-                    <ToolkitTextsContext.Provider value={toolkitTextsFor(first?.languageCode)}>
-                      <ThemeProvider theme={muiTheme(appModel.theme, direction)}>
-                        <CssBaseline />
-                        <div className="qr-app" dir={direction}>
-                          {/* One agreement gate for the whole app, living as long as the root. */}
-                          <AgreementScope navigator={navigator} exitApp={() => void services.platform.links.exitApp()}>
-                            <NavigatorView navigator={navigator} />
-                          </AgreementScope>
-                        </div>
-                      </ThemeProvider>
-                    </ToolkitTextsContext.Provider>
-                  </DirectionProvider>
-                </GamificationHolder.Provider>
-              </AppointmentHolder.Provider>
-            </AudioPlayerHolder.Provider>
-          </Html5ObserverContext.Provider>
+          <GalleryRepositoryContext value={galleryRepositoryFactory}>
+            <Html5ObserverContext.Provider value={html5Observer}>
+              <AudioPlayerHolder.Provider create={() => (audioPlayer.cubit ??= new GlobalAudioPlayerCubit())}>
+                <AppointmentHolder.Provider create={() => new GlobalAppointmentCubit()}>
+                  <GamificationHolder.Provider create={() => new GamificationCubit()}>
+                    <DirectionProvider direction={direction}>
+                      <ToolkitTextsContext.Provider value={toolkitTextsFor(first?.languageCode)}>
+                        <ThemeProvider theme={muiTheme(appModel.theme, direction)}>
+                          <CssBaseline />
+                          <div className="qr-app" dir={direction}>
+                            {/* One agreement gate for the whole app, living as long as the root. */}
+                            <AgreementScope
+                              navigator={navigator}
+                              exitApp={() => void services.platform.links.exitApp()}
+                            >
+                              <NavigatorView navigator={navigator} />
+                            </AgreementScope>
+                          </div>
+                        </ThemeProvider>
+                      </ToolkitTextsContext.Provider>
+                    </DirectionProvider>
+                  </GamificationHolder.Provider>
+                </AppointmentHolder.Provider>
+              </AudioPlayerHolder.Provider>
+            </Html5ObserverContext.Provider>
+          </GalleryRepositoryContext>
         </FrameSlotsContext>
       </AppModelContext.Provider>
     </ServicesContext.Provider>

@@ -17,7 +17,11 @@ export function ContentFailureDialog({
         <Typography variant="h6" component="h2">
           {title}
         </Typography>
-        {message ? <Typography variant="body1">{message}</Typography> : null}
+        {message ? (
+          <Typography variant="body1" className="qr-failure-message">
+            {message}
+          </Typography>
+        ) : null}
         <div className="qr-failure-actions">
           <Button onClick={onRetry}>{texts.tryAgain}</Button>
         </div>

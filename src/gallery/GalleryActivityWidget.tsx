@@ -1,11 +1,185 @@
+import { Button, CircularProgress, Snackbar } from '@mui/material';
+import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { holderKind, useHolderListener, useHolderState } from '../core/holders';
 import { BaseActivityWidget } from '../frame/BaseActivityWidget';
+import { ContentFailureDialog } from '../frame/ContentFailureDialog';
+import type { Photo } from '../frame/photo';
+import { PhotoPagerRouteContext } from '../frame/photoPager';
+import { texts } from '../frame/texts';
+import { useAppModel } from '../shell/appModelContext';
+import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
+import { useServices } from '../shell/servicesContext';
+import { GalleryView } from './GalleryView';
+import { GridPhotoItem } from './GridPhotoItem';
+import { GalleryCubit } from './galleryCubit';
 import type { GalleryModel } from './galleryModel';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoading,
+  GalleryRefreshLoading,
+  photosOf,
+} from './galleryStates';
+import { PaginationTrigger } from './paginationTrigger';
+import { GalleryRepositoryContext } from './repositoryFactory';
+import { ScrollController } from './scrollController';
+import './gallery.css';
 
-/** A gallery's screen. */
+/** What a gallery screen keeps for its life: the grid's scroll controller and the state holder. */
+class GalleryScreenState {
+  constructor(
+    readonly controller: ScrollController,
+    readonly cubit: GalleryCubit,
+  ) {}
+
+  close(): void {
+    this.cubit.close();
+    this.controller.dispose();
+  }
+}
+
+const GalleryScreen = holderKind<GalleryScreenState>('GalleryScreenState');
+
+/** How long the "network is back" snack bar stays. */
+export const RESTORED_SNACK_BAR_MS = 20_000;
+
+/** A gallery's screen: its photos in a three-column grid, loaded anew on every build. */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
+  const services = useServices();
+  const appModel = useAppModel();
+  const createRepository = useContext(GalleryRepositoryContext);
+  return (
+    <GalleryScreen.Provider
+      create={() => {
+        const controller = new ScrollController();
+        let cubit: GalleryCubit | null = null;
+        PaginationTrigger.register(controller, () => {
+          services.log.debugPrint('onPaginationTriggered');
+          void cubit?.loadNextPage();
+        });
+        cubit = new GalleryCubit(createRepository(model.contentSource), {
+          connectivity: services.platform.connectivity,
+          host: appModel.connectivityHost,
+          log: services.log,
+        });
+        return new GalleryScreenState(controller, cubit);
+      }}
+    >
+      <GalleryBuild model={model} />
+    </GalleryScreen.Provider>
+  );
+}
+
+/** Rebuilds when the screen's size changes (a rotation), and each build loads the first page again. */
+function GalleryBuild({ model }: { model: GalleryModel }) {
+  const screen = GalleryScreen.use();
+  const size = useScreenSize();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a build reads the size; each build loads again
+  useEffect(() => {
+    void screen.cubit.loadFirstPage();
+  }, [screen, size]);
   return (
     <BaseActivityWidget model={model}>
-      <div className="qr-gallery-placeholder" />
+      <GalleryContent model={model} screen={screen} />
     </BaseActivityWidget>
   );
+}
+
+function GalleryContent({ model, screen }: { model: GalleryModel; screen: GalleryScreenState }) {
+  const { cubit, controller } = screen;
+  const state = useHolderState(cubit);
+  const [restoredShown, setRestoredShown] = useState(0);
+  const [flyingIndex, setFlyingIndex] = useState<number | null>(null);
+  const isCurrent = useOptionalRoute()?.isCurrent ?? true;
+  const openPager = useOpenPager(model, setFlyingIndex);
+
+  useHolderListener(cubit, (next) => {
+    if (next instanceof GalleryRefreshLoading) controller.jumpTo(0);
+    if (next instanceof GalleryConnectionRestored) setRestoredShown((count) => count + 1);
+  });
+
+  let content: ReactNode;
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    content = (
+      <div className="qr-gallery-progress">
+        <CircularProgress aria-label={texts.loadingPictures} />
+      </div>
+    );
+  } else if (state instanceof GalleryFirstPageFailure) {
+    content = (
+      <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage()} />
+    );
+  } else {
+    const photos = photosOf(state);
+    content = (
+      <GalleryView
+        onRefresh={() => cubit.refreshPage()}
+        controller={controller}
+        itemCount={photos.length}
+        columns={model.columnCount}
+        itemBuilder={(index) => (
+          <GridPhotoItem
+            photos={photos}
+            index={index}
+            // The tag is on the cell only while its screen is on top: the pager's page takes it over.
+            flying={isCurrent && flyingIndex === index}
+            onOpen={(tapped) => openPager(photos, tapped)}
+          />
+        )}
+      />
+    );
+  }
+  return (
+    <div className="qr-gallery">
+      {content}
+      <Snackbar
+        key={restoredShown}
+        className="qr-gallery-snackbar"
+        open={restoredShown > 0}
+        autoHideDuration={RESTORED_SNACK_BAR_MS}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setRestoredShown(0);
+        }}
+        message={texts.connectionRestored}
+        action={
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              setRestoredShown(0);
+              void cubit.refreshPage();
+            }}
+          >
+            {texts.refresh}
+          </Button>
+        }
+      />
+    </div>
+  );
+}
+
+/** Opens the photo pager at a tapped cell through the navigation service. */
+function useOpenPager(model: GalleryModel, setFlyingIndex: (index: number) => void) {
+  const services = useServices();
+  const navigator = useNavigator();
+  const pagerRoute = useContext(PhotoPagerRouteContext);
+  return (photos: readonly Photo[], index: number) => {
+    if (!pagerRoute) {
+      services.log.debugPrint('The photo pager is not available');
+      return;
+    }
+    setFlyingIndex(index);
+    services.navigationController.pushRoute(model, navigator, pagerRoute({ photos, initialIndex: index, model }));
+  };
+}
+
+function subscribeToResize(notify: () => void): () => void {
+  window.addEventListener('resize', notify);
+  return () => window.removeEventListener('resize', notify);
+}
+
+/** The screen's size, as "width×height", so that equal sizes compare equal. */
+function useScreenSize(): string {
+  return useSyncExternalStore(subscribeToResize, () => `${window.innerWidth}×${window.innerHeight}`);
 }

@@ -3,3 +3,4 @@ export { ContentSource, ContentSourceResponse, MetaPayload, PhotosListContentSou
 export { GalleryActivity } from './galleryActivity';
 export { GalleryModel, GridTileStyle } from './galleryModel';
 export { GalleryPhotosListRepository, type GalleryRepository } from './galleryRepository';
+export { GalleryRepositoryContext, type GalleryRepositoryFactory, listRepository } from './repositoryFactory';

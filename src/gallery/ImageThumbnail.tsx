@@ -1,0 +1,55 @@
+import ErrorIcon from '@mui/icons-material/Error';
+import { CircularProgress } from '@mui/material';
+import { useState } from 'react';
+import type { Photo } from '../frame/photo';
+import { texts } from '../frame/texts';
+import { thumbnailPath, thumbnailSrcSet } from '../frame/thumbnails';
+
+type Decoding = 'loading' | 'shown' | 'failed';
+
+/** The shared-element tag of the picture at `index`: the index as text. */
+export function heroTag(index: number): string {
+  return String(index);
+}
+
+/**
+ * A cell's picture: the build-time thumbnail covering the square, a centred progress indicator until
+ * it is decoded, the error icon in the theme's error colour when it cannot be. While `flying`, the
+ * picture carries its shared-element tag as its view-transition name (a tag is on one element at a time).
+ */
+export function ImageThumbnail({ index, photo, flying }: { index: number; photo: Photo; flying: boolean }) {
+  const [decoding, setDecoding] = useState<Decoding>('loading');
+  const [fallback, setFallback] = useState(false);
+  const tag = heroTag(index);
+  return (
+    <div
+      className="qr-thumbnail"
+      data-hero-tag={tag}
+      style={flying ? { viewTransitionName: CSS.escape(tag) } : undefined}
+    >
+      {decoding !== 'failed' && (
+        <img
+          key={fallback ? 'picture' : 'thumbnail'}
+          className="qr-thumbnail-image"
+          src={fallback ? photo.image : thumbnailPath(photo.image, 360)}
+          srcSet={fallback ? undefined : thumbnailSrcSet(photo.image)}
+          sizes="calc((100vw - 8px) / 3)"
+          alt=""
+          decoding="async"
+          draggable={false}
+          style={decoding === 'shown' ? undefined : { opacity: 0 }}
+          onLoad={() => setDecoding('shown')}
+          onError={() => {
+            // A missing thumbnail falls back to the picture itself; a picture that fails too is broken.
+            if (fallback) setDecoding('failed');
+            else setFallback(true);
+          }}
+        />
+      )}
+      {decoding === 'loading' && <CircularProgress className="qr-thumbnail-progress" aria-hidden="true" />}
+      {decoding === 'failed' && (
+        <ErrorIcon className="qr-thumbnail-error" sx={{ color: 'error.main' }} titleAccess={texts.pictureFailed} />
+      )}
+    </div>
+  );
+}

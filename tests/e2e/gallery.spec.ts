@@ -1,0 +1,242 @@
+import type { CDPSession, Page } from '@playwright/test';
+import { deviceLog, expect, expectNoAxeViolations, screen, test } from './fixtures';
+
+const GALLERY_6_FIRST = 'downloaded_assets/photogallery_1618597117_7c181e6fd6/file_1619310196251.jpg';
+
+function gallery(page: Page) {
+  return screen(page, 'Gallery page');
+}
+
+function grid(page: Page) {
+  return gallery(page).locator('[data-key="galleryPhotosGridView"]');
+}
+
+async function openGallery(page: Page, title = 'Gallery 6') {
+  await page.goto('/');
+  await screen(page, 'Dashboard page').getByRole('button', { name: title }).click();
+  await expect(grid(page).getByRole('button').first()).toBeVisible();
+}
+
+/** A finger on the touch screen, through the browser's own touch input. */
+async function finger(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  return {
+    async pull(fromY: number, toY: number, { release = true } = {}) {
+      await touch('touchStart', 200, fromY);
+      for (let y = fromY; y <= toY; y += 20) await touch('touchMove', 200, y);
+      if (release) await touch('touchEnd', 200, toY);
+    },
+  };
+}
+
+test.describe('gallery grid', () => {
+  test('shows the progress indicator, then 15 square thumbnails in 3 columns and 5 rows, "Image (90)" first', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/');
+    const card = screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 6' });
+    await expect(card).toBeVisible();
+    // Time stands still: the repository's answer on a later turn of the event loop waits.
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await card.click();
+    await expect(gallery(page).getByRole('progressbar', { name: 'Loading pictures' })).toBeVisible();
+    await page.clock.resume();
+
+    const cells = grid(page).getByRole('button');
+    await expect(cells).toHaveCount(15);
+    await expect(cells.first()).toHaveAccessibleName('Image (90)');
+    await expect(cells.nth(14)).toHaveAccessibleName('Image (76)');
+    const boxes = [];
+    for (let index = 0; index < 15; index++) boxes.push(await cells.nth(index).boundingBox());
+    const first = boxes[0];
+    if (!first) throw new Error('no first cell');
+    expect(first.width * 3 + 8).toBeCloseTo(412, 0);
+    for (const [index, box] of boxes.entries()) {
+      if (!box) throw new Error(`cell ${index} has no box`);
+      expect(box.height).toBeCloseTo(box.width, 1);
+      expect(box.x - first.x).toBeCloseTo((index % 3) * (first.width + 4), 0);
+      expect(box.y - first.y).toBeCloseTo(Math.floor(index / 3) * (first.width + 4), 0);
+    }
+    await expect(gallery(page).getByRole('progressbar')).toHaveCount(0);
+    await expect(cells.first().locator('img')).toHaveJSProperty('complete', true);
+    await expectNoAxeViolations(page);
+  });
+
+  test('covers each cell with its thumbnail and tags it with its index', async ({ page }) => {
+    await openGallery(page);
+    const image = grid(page).getByRole('button').first().locator('img');
+    await expect(image).toHaveJSProperty('complete', true);
+    expect(await image.evaluate((element) => getComputedStyle(element).objectFit)).toBe('cover');
+    expect(await image.evaluate((element: HTMLImageElement) => new URL(element.currentSrc).pathname)).toBe(
+      `/${GALLERY_6_FIRST.replace('downloaded_assets/', 'thumbnails/downloaded_assets/').replace('.jpg', '-w360.jpg')}`,
+    );
+    await expect(grid(page).locator('[data-hero-tag]').nth(2)).toHaveAttribute('data-hero-tag', '2');
+  });
+
+  test('a picture that cannot be decoded shows the error icon in its cell only', async ({ page }) => {
+    const broken = 'photogallery_1618597117_7c181e6fd6/file_1619310196251';
+    await page.route(`**/${broken}*.jpg`, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'this is not a picture' }),
+    );
+    await openGallery(page);
+    const cells = grid(page).getByRole('button');
+    const error = cells.first().getByRole('img', { name: 'Picture could not be loaded' });
+    await expect(error).toBeVisible();
+    // The theme's error colour, #CF6679.
+    await expect(error).toHaveCSS('color', 'rgb(207, 102, 121)');
+    for (let index = 1; index < 15; index++) {
+      await expect(cells.nth(index).locator('img')).toHaveJSProperty('complete', true);
+      await expect(cells.nth(index).getByRole('img')).toHaveCount(0);
+    }
+  });
+
+  test('opening a gallery asks for thumbnails only, never a full-size photo', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.includes('photogallery_')) pictures.push(path);
+    });
+    await openGallery(page);
+    await expect(grid(page).getByRole('button').nth(14).locator('img')).toHaveJSProperty('complete', true);
+    expect(pictures.length).toBeGreaterThanOrEqual(15);
+    expect(pictures.filter((path) => !path.startsWith('/thumbnails/'))).toEqual([]);
+  });
+
+  test('a first load that fails shows the failure panel in place; "Try again" loads the grid', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __QR_DEVICE__: { contentFailure?: string } }).__QR_DEVICE__.contentFailure = 'socket';
+    });
+    await page.goto('/');
+    await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 6' }).click();
+    const panel = gallery(page).getByRole('alert');
+    await expect(panel.getByRole('heading', { name: 'Network error' })).toBeVisible();
+    await expect(panel.locator('.qr-failure-message')).toHaveText(
+      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+      { useInnerText: true },
+    );
+    await expectNoAxeViolations(page);
+    await page.evaluate(() => {
+      (window as unknown as { __QR_DEVICE__: { contentFailure?: string } }).__QR_DEVICE__.contentFailure = undefined;
+    });
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(grid(page).getByRole('button')).toHaveCount(15);
+  });
+});
+
+test.describe('refreshing the grid', () => {
+  test('pulling down at the top shows the refresh indicator until the reload completes', async ({ page }) => {
+    await page.clock.install();
+    await openGallery(page);
+    const indicator = gallery(page).locator('.qr-refresh-indicator');
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await (await finger(page)).pull(300, 500);
+    await expect(gallery(page).getByRole('progressbar', { name: 'Refreshing pictures' })).toBeVisible();
+    const stroke = await indicator.locator('svg').evaluate((svg) => {
+      const circle = svg.querySelector('circle');
+      const viewBox = (svg as SVGSVGElement).viewBox.baseVal.width;
+      // The indeterminate arc turns, so its box is not its size: the laid-out width is.
+      return (Number(circle?.getAttribute('stroke-width')) * (svg.parentElement as HTMLElement).offsetWidth) / viewBox;
+    });
+    expect(stroke).toBeCloseTo(2.5, 2);
+    await expect(grid(page).getByRole('button')).toHaveCount(15);
+    await page.clock.resume();
+    await expect(indicator).toHaveCount(0);
+    await expect(grid(page).getByRole('button')).toHaveCount(15);
+  });
+
+  test('a short pull springs back without refreshing', async ({ page }) => {
+    await openGallery(page);
+    await (await finger(page)).pull(300, 340);
+    await expect(gallery(page).locator('.qr-refresh-indicator')).toHaveCount(0);
+  });
+});
+
+/** Lets host lookups resolve and makes the galleries' content fetches fail as `failure` says, from now on. */
+async function setContentFailure(page: Page, failure: 'timeout' | 'socket' | 'error' | undefined) {
+  await page.evaluate((value) => {
+    (window as unknown as { __QR_DEVICE__: { contentFailure?: string } }).__QR_DEVICE__.contentFailure = value;
+  }, failure);
+}
+
+/** The network goes away and comes back. */
+async function networkReturns(page: Page) {
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  // One frame later the browser's online event has been handled.
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+}
+
+async function lookups(page: Page) {
+  return (await deviceLog(page)).filter((entry) => entry.service === 'connectivity' && entry.call === 'lookup');
+}
+
+test.describe('after a failed refresh', () => {
+  test.use({
+    viewport: { width: 915, height: 412 },
+    device: { recordLinksOnly: true, hostLookup: 'resolves', connection: 'wifi' },
+  });
+
+  async function failRefresh(page: Page) {
+    await setContentFailure(page, 'timeout');
+    await (await finger(page)).pull(150, 380);
+    await expect(gallery(page).locator('.qr-refresh-indicator')).toHaveCount(0);
+    await setContentFailure(page, undefined);
+    // The grid keeps the photos it had.
+    await expect(grid(page).getByRole('button').first()).toBeVisible();
+  }
+
+  test('the network coming back shows "Network connection restored" once, for 20 seconds', async ({ page }) => {
+    await page.clock.install();
+    await openGallery(page);
+    await failRefresh(page);
+    await networkReturns(page);
+    const snackBar = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
+    await expect(snackBar).toBeVisible();
+    await expect(snackBar.getByRole('button', { name: 'REFRESH' })).toBeVisible();
+    await page.clock.runFor(19_500);
+    await expect(snackBar).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(snackBar).toHaveCount(0);
+
+    // The watch ended with its first answer: the network coming back again looks nothing up.
+    expect(await lookups(page)).toHaveLength(1);
+    await networkReturns(page);
+    expect(await lookups(page)).toHaveLength(1);
+    await expect(page.getByText('Network connection restored')).toHaveCount(0);
+  });
+
+  test('"REFRESH" runs a refresh that moves the scrolled grid to its top', async ({ page }) => {
+    await openGallery(page);
+    await failRefresh(page);
+    const scroller = grid(page);
+    await scroller.evaluate((element) => {
+      element.scrollTop = 600;
+    });
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(600);
+    await networkReturns(page);
+    const refresh = page.getByRole('alert').getByRole('button', { name: 'REFRESH' });
+    await refresh.click();
+    await expect(refresh).toHaveCount(0);
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBe(0);
+    await expect(scroller.getByRole('button').first()).toHaveAccessibleName('Image (90)');
+  });
+
+  test('a host that does not resolve keeps the watch going until one does', async ({ page }) => {
+    await openGallery(page);
+    await page.evaluate(() => {
+      (window as unknown as { __QR_DEVICE__: { hostLookup?: string } }).__QR_DEVICE__.hostLookup = 'unresolvable';
+    });
+    await failRefresh(page);
+    await networkReturns(page);
+    await expect.poll(async () => (await lookups(page)).length).toBe(1);
+    await expect(page.getByText('Network connection restored')).toHaveCount(0);
+    await page.evaluate(() => {
+      (window as unknown as { __QR_DEVICE__: { hostLookup?: string } }).__QR_DEVICE__.hostLookup = 'resolves';
+    });
+    await networkReturns(page);
+    await expect(page.getByRole('alert').filter({ hasText: 'Network connection restored' })).toBeVisible();
+  });
+});
