@@ -1,4 +1,4 @@
-import { expect, expectNoAxeViolations, loggedEvents, screen, test } from './fixtures';
+import { deviceLog, expect, expectNoAxeViolations, loggedEvents, screen, test } from './fixtures';
 
 const testBanner = (page: import('@playwright/test').Page, label: string) =>
   screen(page, label).locator('.qr-banner-strip').getByRole('note', { name: 'Test ad' });
@@ -29,6 +29,12 @@ test.describe('banner strip', () => {
     await expect(testBanner(page, 'Gallery page')).toBeVisible();
 
     await page.goBack();
+    // Leaving the gallery disposed its banner; the dashboard kept its own, loaded once.
+    await expect(testBanner(page, 'Dashboard page')).toBeVisible();
+    const bannerCalls = async (call: string) =>
+      (await deviceLog(page)).filter((entry) => entry.service === 'admob' && entry.call === call).length;
+    await expect.poll(() => bannerCalls('disposeBanner')).toBe(1);
+    expect(await bannerCalls('loadBanner')).toBe(2);
     await screen(page, 'Dashboard page').getByRole('button', { name: 'About' }).click();
     const about = screen(page, 'About page');
     await expect(about).toBeVisible();
@@ -130,5 +136,59 @@ test.describe('interstitials', () => {
         parameters: { to: 'GalleryModel' },
       });
     expect(await navigations(page)).toHaveLength(4);
+  });
+});
+
+test.describe('ads start-up and consent', () => {
+  const consoleLines = (page: import('@playwright/test').Page) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'log') lines.push(message.text());
+    });
+    return lines;
+  };
+
+  test.describe('with an SDK that never completes', () => {
+    test.use({ device: { recordLinksOnly: true, ads: { initialize: 'never' } } });
+    test('the first screen comes after the 3-second bound, with the time-out line', async ({ page }) => {
+      const lines = consoleLines(page);
+      await page.clock.install();
+      await page.goto('/');
+      await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+      await expect(screen(page, 'Dashboard page')).toHaveCount(0);
+      await page.clock.runFor(3000);
+      await expect(screen(page, 'Dashboard page')).toBeVisible();
+      expect(lines).toContain(':::Admob initialize timeout:::');
+    });
+  });
+
+  test.describe('without a consent form', () => {
+    test.use({ device: { recordLinksOnly: true, ads: { consent: 'noForm' } } });
+    test('the preview GDPR dialog comes over the running app and its answer is printed', async ({ page }) => {
+      const lines = consoleLines(page);
+      await page.goto('/');
+      const dialog = page.getByRole('alertdialog', { name: 'Consent dialog (preview)' });
+      await expect(dialog).toBeVisible();
+      await expect(dialog.getByRole('button', { name: 'Accept' })).toBeFocused();
+      await expectNoAxeViolations(page);
+      await dialog.getByRole('button', { name: 'Decline' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect.poll(() => lines).toContain('GDPR dialog value is false');
+      await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' }).click();
+      await expect(screen(page, 'Gallery page')).toBeVisible();
+    });
+  });
+
+  test.describe('when consent is required', () => {
+    test.use({ device: { recordLinksOnly: true, ads: { consent: 'required' } } });
+    test('the preview consent form is shown once and closes on a choice', async ({ page }) => {
+      await page.goto('/');
+      const form = page.getByRole('alertdialog', { name: 'Consent form (preview)' });
+      await expect(form).toBeVisible();
+      await expectNoAxeViolations(page);
+      await form.getByRole('button', { name: 'Consent', exact: true }).click();
+      await expect(form).toHaveCount(0);
+      await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+    });
   });
 });

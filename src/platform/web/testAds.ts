@@ -9,22 +9,30 @@ import './testAds.css';
 
 const DEFAULT_LOAD_DELAY_MS = 500;
 
-let adCount = 0;
+/** Numbers the ads one SDK hands out, for their text form. */
+interface AdCounter {
+  count: number;
+}
 
 function after(ms: number, run: () => void): () => void {
   const id = window.setTimeout(run, ms);
   return () => window.clearTimeout(id);
 }
 
-function testBanner(adUnitId: string, listener: Parameters<AdMobPort['createBanner']>[1], controls: TestAdControls) {
-  adCount += 1;
+function testBanner(
+  adUnitId: string,
+  listener: Parameters<AdMobPort['createBanner']>[1],
+  controls: TestAdControls,
+  counter: AdCounter,
+) {
+  counter.count += 1;
   const outcome = controls.banner ?? 'loaded';
   let cancelLoad = () => {};
   let loaded = false;
   let disposed = false;
   let impressed = false;
   const ad: BannerAd = {
-    text: `TestBannerAd#${adCount}(${adUnitId})`,
+    text: `TestBannerAd#${counter.count}(${adUnitId})`,
     mediationAdapterClassName: null,
     load() {
       record('admob', 'loadBanner', adUnitId);
@@ -93,6 +101,7 @@ function loadTestInterstitial(
   adUnitId: string,
   handlers: Parameters<AdMobPort['loadInterstitial']>[1],
   controls: TestAdControls,
+  counter: AdCounter,
 ): void {
   record('admob', 'loadInterstitial', adUnitId);
   const outcome = controls.interstitial ?? 'loaded';
@@ -102,11 +111,12 @@ function loadTestInterstitial(
       handlers.onFailedToLoad(new Error('No fill (preview control)'));
       return;
     }
-    adCount += 1;
+    counter.count += 1;
+    const number = counter.count;
     let callbacks: Parameters<InterstitialAd['setFullScreenCallbacks']>[0] | null = null;
     let used = false;
     const ad: InterstitialAd = {
-      text: `TestInterstitialAd#${adCount}(${adUnitId})`,
+      text: `TestInterstitialAd#${number}(${adUnitId})`,
       mediationAdapterClassName: null,
       setFullScreenCallbacks(given) {
         callbacks = given;
@@ -135,6 +145,7 @@ function loadTestInterstitial(
 
 /** The AdMob SDK of the preview. */
 export function testAdMob(controls: TestAdControls): AdMobPort {
+  const counter: AdCounter = { count: 0 };
   return {
     initialize() {
       record('admob', 'initialize');
@@ -145,8 +156,8 @@ export function testAdMob(controls: TestAdControls): AdMobPort {
         { name: 'com.google.android.gms.ads.MobileAds', description: 'Test ads of the preview' },
       ]);
     },
-    createBanner: (adUnitId, listener) => testBanner(adUnitId, listener, controls),
-    loadInterstitial: (adUnitId, handlers) => loadTestInterstitial(adUnitId, handlers, controls),
+    createBanner: (adUnitId, listener) => testBanner(adUnitId, listener, controls, counter),
+    loadInterstitial: (adUnitId, handlers) => loadTestInterstitial(adUnitId, handlers, controls, counter),
   };
 }
 
