@@ -60,7 +60,11 @@ export function AppDrawerView({
         onClose={onClose}
         swipeAreaWidth={20}
         disableBackdropTransition
-        slotProps={{ paper: { className: 'qr-drawer', style: { background: css(record.canvasColor) } } }}
+        slotProps={{
+          // The edge swipe starts below the app bar, so the whole drawer button takes taps.
+          swipeArea: { style: { top: 'calc(var(--qr-toolbar) + var(--qr-inset-top))' } },
+          paper: { className: 'qr-drawer', style: { background: css(record.canvasColor) } },
+        }}
       >
         <nav className="qr-drawer-column" aria-label={texts.navigationMenu}>
           <header
@@ -100,7 +104,7 @@ export function AppDrawerView({
                 ) : (
                   <li key={item.model.route}>
                     <ListItemButton onClick={() => openModel(item.model)}>
-                      <ListItemIcon sx={{ minWidth: iconBox }}>
+                      <ListItemIcon sx={{ minWidth: iconBox, marginInlineEnd: '16px' }}>
                         <FaGlyph
                           codePoint={item.model.icon}
                           size={drawer.iconTheme.size}
@@ -126,7 +130,7 @@ export function AppDrawerView({
                 about.open(navigator);
               }}
             >
-              <ListItemIcon sx={{ minWidth: iconBox }}>
+              <ListItemIcon sx={{ minWidth: iconBox, marginInlineEnd: '16px' }}>
                 <InfoOutlinedIcon
                   sx={{ fontSize: drawer.iconTheme.size, color: css(scheme.primaryContainer ?? scheme.primary) }}
                 />

@@ -1,8 +1,10 @@
 import { ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
+import { attempt } from '../core/attempt';
 import type { BaseActivityModel } from '../shell/activityModel';
 import { useAppModel } from '../shell/appModelContext';
 import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
+import { useServices } from '../shell/servicesContext';
 import type { ThemeSpec } from '../shell/themeSpec';
 import { AppDrawerView } from './AppDrawerView';
 import { useDirection } from './direction';
@@ -38,6 +40,15 @@ export function ScreenFrame({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = model.leadingType === 'drawer';
   const direction = useDirection();
+
+  // The screen on top sets the status bar's icons its app bar asks for.
+  const lightIcons = theme.appBarTheme?.lightStatusBarIcons ?? false;
+  const isCurrent = route?.isCurrent ?? true;
+  const statusBar = useServices().platform.statusBar;
+  useEffect(() => {
+    if (!isCurrent) return;
+    attempt(() => statusBar.setIconStyle(lightIcons ? 'light' : 'dark')).catch(() => {});
+  }, [isCurrent, lightIcons, statusBar]);
 
   // An open drawer is closed by back, before the screen itself.
   const routeKey = route?.entry.key;

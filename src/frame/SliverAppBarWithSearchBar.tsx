@@ -29,8 +29,8 @@ export function SliverAppBarWithSearchBar(props: {
       elevation: props.elevation,
       forceElevated: props.forceElevated,
     },
-    // The header's own shrink stops at its minimum; beyond that it scrolls away whole.
-    0,
+    // The header's own shrink stops at its minimum; beyond that it scrolls away whole, its toolbar fading.
+    props.scrollOffset,
     props.scrollOffset > 0,
   );
   const bar = appBarCss(props.theme);

@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
@@ -6,6 +5,7 @@ import type { ActionContext, AppBarAction } from '../shell/appBarAction';
 import type { ThemeSpec } from '../shell/themeSpec';
 import { AppBarActions } from './AppBarActions';
 import { appBarCss } from './appBarHelpers';
+import { BackArrowIcon } from './BackArrowIcon';
 import { useToolkitTexts } from './texts';
 
 /** The leading control: the drawer button, the back arrow, or nothing. */
@@ -37,10 +37,10 @@ export function Toolbar(props: {
       )}
       {leading?.kind === 'back' && (
         <IconButton className="qr-leading" aria-label={texts.back} title={texts.back} onClick={leading.back}>
-          <ArrowBackIcon sx={{ fontSize: bar.iconSize, color: bar.color }} />
+          <BackArrowIcon sx={{ fontSize: bar.iconSize, color: bar.color }} />
         </IconButton>
       )}
-      <h1 className="qr-toolbar-title" style={{ ...bar.title, marginInlineStart: leading ? 12 : 16 }}>
+      <h1 className="qr-toolbar-title" style={{ ...bar.title, marginInlineStart: 16 }}>
         {props.title}
       </h1>
       <div style={{ fontSize: bar.actionsIconSize }}>

@@ -47,6 +47,19 @@ declare module '@mui/material/styles' {
   }
 }
 
+// A hit area of at least 48 x 48 around a button, whatever size it is drawn at.
+const TOUCH_TARGET = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 'max(100%, 48px)',
+    height: 'max(100%, 48px)',
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 /** The MUI theme of a theme record; one per record, so screens share it. */
 export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const cache = direction === 'ltr' ? ltrCache : rtlCache;
@@ -58,6 +71,7 @@ export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): T
     const style = record.textTheme[slot];
     typography[MUI_VARIANT[slot]] = { ...textCss(style), lineHeight: 'normal', letterSpacing: 'normal' };
   }
+  typography.button = { ...(typography.button as object), textTransform: 'none' };
   const theme = createTheme({
     design: record,
     direction,
@@ -73,6 +87,10 @@ export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): T
     typography,
     components: {
       MuiSvgIcon: { styleOverrides: { root: { fontSize: record.iconTheme.size } } },
+      // Texts show exactly as configured: no case change by style.
+      // Buttons are 36 high as the 2018 set draws them.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: 36, ...TOUCH_TARGET } } },
+      MuiIconButton: { styleOverrides: { root: TOUCH_TARGET } },
     },
   });
   cache.set(record, theme);

@@ -277,6 +277,11 @@ export interface UmpOutdatePort {
   deleteTCString(): Promise<boolean | null>;
 }
 
+/** The status bar's icons: light ones over a dark app bar, dark ones over a light one. */
+export interface StatusBarPort {
+  setIconStyle(icons: 'light' | 'dark'): Promise<void>;
+}
+
 /** All ports together: one adapter set, chosen at start-up. */
 export interface Platform {
   readonly kind: 'android' | 'ios' | 'web';
@@ -290,6 +295,7 @@ export interface Platform {
   readonly flurry: FlurryPort;
   readonly firebase: FirebasePort;
   readonly crashReporting: CrashReportingPort;
+  readonly statusBar: StatusBarPort;
   readonly http: HttpPort;
   readonly hmac: HmacPort;
   readonly assets: AssetStorePort;

@@ -24,6 +24,10 @@ root.innerHTML = `
         <h2 id="pv-controls-title">Device controls in force</h2>
         <ul class="pv-controls"></ul>
       </section>
+      <section aria-labelledby="pv-status-bar-title">
+        <h2 id="pv-status-bar-title">Status bar</h2>
+        <p class="pv-status-bar">Icons: not set yet</p>
+      </section>
       <section aria-labelledby="pv-wallpapers-title">
         <h2 id="pv-wallpapers-title">Wallpapers</h2>
         <div class="pv-wallpaper-screens"></div>
@@ -81,6 +85,9 @@ function append(entry: DeviceLogEntry): void {
   }
   log.prepend(item);
   while (log.childElementCount > LOG_LIMIT) log.lastElementChild?.remove();
+  if (entry.service === 'statusBar' && entry.call === 'setIconStyle') {
+    (root.querySelector('.pv-status-bar') as HTMLElement).textContent = `Icons: ${String(entry.args[0])}`;
+  }
 }
 
 showControls();

@@ -1,8 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton, InputBase } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolderListener, useHolderState } from '../core/holders';
+import { BackArrowIcon } from '../frame/BackArrowIcon';
 import { texts, useToolkitTexts } from '../frame/texts';
 import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarHolder, SearchBarOpenState } from './searchBarBloc';
@@ -80,10 +80,14 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
       value={text}
       placeholder={texts.search}
       type="text"
-      autoCapitalize="none"
-      autoCorrect="on"
-      spellCheck
-      inputProps={{ 'aria-label': texts.search, enterKeyHint: 'search' }}
+      // On the input itself: keyboards read these from the field, not from its wrapper.
+      inputProps={{
+        'aria-label': texts.search,
+        enterKeyHint: 'search',
+        autoCapitalize: 'none',
+        autoCorrect: 'on',
+        spellCheck: true,
+      }}
       onChange={(event) => {
         setText(event.target.value);
         onQueryChanged(event.target.value);
@@ -98,7 +102,7 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
             bloc.add(new CloseSearchBarEvent());
           }}
         >
-          <ArrowBackIcon />
+          <BackArrowIcon />
         </IconButton>
       }
       endAdornment={

@@ -1,4 +1,4 @@
-import { CircularProgress, LinearProgress, List, ListItemButton, ListItemText } from '@mui/material';
+import { CircularProgress, LinearProgress, List, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { memo, type UIEvent, useState } from 'react';
 import { useHolderState } from '../core/holders';
 import type { ResultsLayout } from '../frame/frameSlots';
@@ -24,7 +24,11 @@ export const SearchResultsArea = memo(function SearchResultsArea({ layout }: { l
   const collapsing = layout.kind === 'collapsing';
   let content: React.ReactNode;
   if (state instanceof SearchError) {
-    content = <p className="qr-results-message">{texts.searchFailed}</p>;
+    content = (
+      <Typography variant="subtitle2" component="p" className="qr-results-message">
+        {texts.searchFailed}
+      </Typography>
+    );
   } else if (state.isLoading && state.results.length === 0) {
     content = (
       <div className="qr-results-message">
@@ -32,7 +36,11 @@ export const SearchResultsArea = memo(function SearchResultsArea({ layout }: { l
       </div>
     );
   } else if (state.results.length === 0) {
-    content = <p className="qr-results-message">{texts.noMatchesFound}</p>;
+    content = (
+      <Typography variant="subtitle2" component="p" className="qr-results-message">
+        {texts.noMatchesFound}
+      </Typography>
+    );
   } else {
     content = (
       <List

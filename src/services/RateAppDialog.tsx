@@ -18,7 +18,8 @@ export function RateAppDialog({ message }: { message: string }) {
       aria-labelledby="qr-rate-title"
     >
       <DialogTitle id="qr-rate-title">{texts.rateAppTitle}</DialogTitle>
-      <DialogContent sx={{ p: 3 }}>
+      {/* The inner margin of 24 holds on every side, also below the title. */}
+      <DialogContent sx={{ '&&': { p: 3 } }}>
         <DialogContentText>{message}</DialogContentText>
       </DialogContent>
       <DialogActions>

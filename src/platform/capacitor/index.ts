@@ -5,6 +5,7 @@ import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
 import { Share } from '@capacitor/share';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { FirebaseAnalytics } from '@capacitor-firebase/analytics';
 import { Flurry } from '@quiet-rooms/flurry';
 import { Wallpaper } from '@quiet-rooms/wallpaper';
@@ -93,6 +94,12 @@ export function createCapacitorPlatform(): Platform {
     crashReporting: sentryCrashReporting({ setUser, setTag, captureException, addBreadcrumb }, (options) =>
       initCapacitorSentry({ ...options, beforeSend: options.beforeSend as never }, initReactSentry),
     ),
+    statusBar: {
+      async setIconStyle(icons) {
+        // The plug-in names the bar's background: a dark style carries light icons.
+        await StatusBar.setStyle({ style: icons === 'light' ? Style.Dark : Style.Light });
+      },
+    },
     http: capacitorHttp,
     hmac: webCryptoHmac,
     assets: fetchAssetStore(),

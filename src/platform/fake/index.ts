@@ -20,6 +20,7 @@ import {
   FakeLinks,
   FakeLocales,
   FakePreferences,
+  FakeStatusBar,
 } from './ports';
 
 export {
@@ -92,6 +93,7 @@ export interface FakePlatform {
   readonly ump: FakeUmp;
   readonly gdprDialog: FakeGdprDialog;
   readonly umpOutdate: FakeUmpOutdate;
+  readonly statusBar: FakeStatusBar;
 }
 
 /** A fresh platform of fakes sharing one call log. */
@@ -120,6 +122,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     ump: new FakeUmp(calls),
     gdprDialog: new FakeGdprDialog(calls),
     umpOutdate: new FakeUmpOutdate(calls),
+    statusBar: new FakeStatusBar(calls),
   };
   const platform: Platform = { kind, ...fakes };
   return { platform, calls, ...fakes };

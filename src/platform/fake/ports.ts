@@ -13,6 +13,7 @@ import type {
   LinksPort,
   LocalesPort,
   PreferencesPort,
+  StatusBarPort,
 } from '../ports';
 import { CallLog, Scripted } from './callLog';
 
@@ -185,6 +186,17 @@ export class FakeLinks extends Scripted<LinksPort> implements LinksPort {
 
   exitApp(): Promise<void> {
     return this.run('exitApp', [], async () => {});
+  }
+}
+
+/** A status bar that takes every style. */
+export class FakeStatusBar extends Scripted<StatusBarPort> implements StatusBarPort {
+  constructor(calls = new CallLog()) {
+    super('statusBar', calls);
+  }
+
+  setIconStyle(icons: 'light' | 'dark'): Promise<void> {
+    return this.run('setIconStyle', [icons], async () => {});
   }
 }
 

@@ -181,6 +181,12 @@ export function createWebPlatform(controls: DeviceControls, reportReroute: Repor
     wallpaper: steer('wallpaper', previewWallpaper(controls), controls),
     share: steer('share', previewShare(controls), controls),
     connectivity: previewConnectivity(controls),
+    // The preview's device shows the status-bar style it was asked for.
+    statusBar: {
+      async setIconStyle(icons) {
+        record('statusBar', 'setIconStyle', icons);
+      },
+    },
     contentFaults: previewContentFaults(controls),
     admob: testAdMob(controls.ads ?? {}),
     ump: testUmp(controls.ads ?? {}),
