@@ -5,8 +5,9 @@ import { launchBrowser, phonePage } from './bench/browser.mjs';
 import { floorPage, watchLoad } from './bench/dashboard.mjs';
 import { figures } from './bench/figures.mjs';
 import { reactFloor } from './bench/javascript.mjs';
-import { summarise, table } from './bench/report.mjs';
+import { markdownTable, median, summarise, table } from './bench/report.mjs';
 import { serveDist } from './bench/server.mjs';
+import { breakdown, breakdownLines, traceLoad } from './bench/trace.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { PHONE } from './phone.mjs';
 import { build, ensureDependencies, root } from './setup.mjs';
@@ -18,7 +19,7 @@ const PAGES = {
 };
 
 function parseArgs(argv) {
-  const options = { runs: 5, build: true };
+  const options = { runs: 7, build: true };
   for (let index = 0; index < argv.length; index++) {
     const arg = argv[index];
     if (arg === '--no-build') options.build = false;
@@ -32,8 +33,27 @@ function parseArgs(argv) {
   return options;
 }
 
+/** Median time of each start-up mark, and the wait since the one before it. */
+function startupSteps(loads) {
+  const names = [...new Set(loads.flatMap((load) => load.marks.map((mark) => mark.name)))];
+  const steps = names
+    .map((name) => ({
+      name,
+      at: median(
+        loads.map((load) => load.marks.find((mark) => mark.name === name)?.at).filter((at) => at !== undefined),
+      ),
+    }))
+    .sort((a, b) => a.at - b.at);
+  const painted = median(loads.map((load) => load.paintedAt));
+  return [...steps, { name: 'cards painted', at: painted }].map((step, index, all) => ({
+    ...step,
+    wait: step.at - (index > 0 ? all[index - 1].at : 0),
+  }));
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
+  const started = Date.now();
   // Whatever happens, the command stops by itself.
   setTimeout(() => {
     console.error('bench: gave up after 10 minutes.');
@@ -64,6 +84,7 @@ async function main() {
     await load('floor');
 
     const results = [];
+    const appLoads = [];
     for (let run = 0; run < options.runs; run++) {
       const loads = new Map();
       const ctx = {
@@ -76,19 +97,44 @@ async function main() {
         },
       };
       for (const figure of figures) results.push(await figure(ctx));
+      appLoads.push(await ctx.dashboard('app'));
       process.stdout.write(`run ${run + 1}/${options.runs} done\n`);
     }
 
+    // The trace costs time of its own, so it is a separate load, kept out of the figures.
+    const traced = await (async () => {
+      const session = await phonePage(browser, { origin: server.origin, cpuRate: CPU_RATE });
+      try {
+        return await traceLoad(browser, session.page, async () => ({
+          snapshot: await watchLoad(session, new URL(PAGES.app, server.origin).href),
+        }));
+      } finally {
+        await session.close();
+      }
+    })();
+    const traceResult = breakdown(traced.events, server.origin);
+
     const rows = summarise(results);
+    const steps = startupSteps(appLoads);
     const version = browser.version();
+    const setting = `Chromium ${version}, ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x, CPU ÷${CPU_RATE}, network unthrottled (localhost), medians of ${options.runs} runs after 1 warm-up; ratios are each run's value over the floor of the same run`;
+    const lines = [
+      setting,
+      '',
+      table(rows),
+      '',
+      ...rows.flatMap((row) => row.notes.map((note) => `  ${row.name}: ${note}`)),
+      '',
+      'Start-up steps (median time after navigation start, and the wait since the step before):',
+      ...steps.map(
+        (step) => `  ${step.name.padEnd(28)} ${step.at.toFixed(0).padStart(5)} ms  (+${step.wait.toFixed(0)} ms)`,
+      ),
+      '',
+      'Start-up breakdown from one traced load (the trace itself slows the load a little):',
+      ...breakdownLines(traceResult, traced.snapshot).map((line) => `  ${line}`),
+    ];
     console.log('');
-    console.log(
-      `Chromium ${version}, ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x, CPU ÷${CPU_RATE}, network unthrottled (localhost), medians of ${options.runs} runs after 1 warm-up`,
-    );
-    console.log('');
-    console.log(table(rows));
-    console.log('');
-    for (const row of rows) for (const note of row.notes) console.log(`  ${row.name}: ${note}`);
+    console.log(lines.join('\n'));
 
     const outDir = join(root, 'bench-results');
     mkdirSync(outDir, { recursive: true });
@@ -98,18 +144,17 @@ async function main() {
       node: process.version,
       emulation: { ...PHONE, cpuThrottlingRate: CPU_RATE },
       runs: options.runs,
-      figures: rows.map(({ name, unit, value, floor, ratio, runs, notes }) => ({
-        name,
-        unit,
-        value,
-        floor,
-        ratio,
-        runs,
-        notes,
-      })),
+      seconds: Math.round((Date.now() - started) / 1000),
+      figures: rows,
+      startupSteps: steps,
+      trace: traceResult,
     };
     writeFileSync(join(outDir, 'latest.json'), `${JSON.stringify(report, null, 2)}\n`);
-    console.log(`\nwrote bench-results/latest.json`);
+    writeFileSync(
+      join(outDir, 'latest.md'),
+      `${setting}\n\n${markdownTable(rows)}\n\n\`\`\`\n${lines.slice(4).join('\n')}\n\`\`\`\n`,
+    );
+    console.log(`\nwrote bench-results/latest.json and latest.md (${report.seconds} s)`);
   } finally {
     await browser.close();
     await server.close();

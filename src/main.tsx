@@ -13,6 +13,7 @@ import { initAds } from './ads';
 import { settings } from './app/config/settings';
 import { startApp } from './app/startup';
 import { browserSinks, Log } from './core/log';
+import { markStep } from './core/marks';
 import { retryLoad } from './core/retry';
 import type { Platform } from './platform/ports';
 
@@ -61,7 +62,9 @@ function splashHider(platform: Platform): () => void {
 }
 
 async function main() {
+  markStep('main evaluated');
   const platform = await choosePlatform();
+  markStep('platform ready');
   const container = document.getElementById('root') as HTMLElement;
   const hideSplash = splashHider(platform);
   // A start-up that fails before it mounts anything must not leave the splash screen up for good.
@@ -69,12 +72,14 @@ async function main() {
     platform,
     log: new Log(browserSinks),
     initAds,
-    mount: (root) =>
+    mount: (root) => {
+      markStep('mount');
       createRoot(container).render(
         <StrictMode>
           <Attached onAttached={hideSplash}>{root}</Attached>
         </StrictMode>,
-      ),
+      );
+    },
   }).catch((error: unknown) => {
     hideSplash();
     throw error;

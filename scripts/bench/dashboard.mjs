@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { THUMBNAIL_WIDTHS, thumbnailPath } from '../asset-paths.mjs';
+import { watchImages } from './watch.mjs';
 
 export const CARD_SELECTOR = '.qr-dashboard-cell img';
 export const CARD_COUNT = 6;
@@ -13,13 +14,19 @@ export function cardAssets(root) {
   return config.galleries.map((gallery) => gallery.card).slice(0, CARD_COUNT);
 }
 
-/** A bare page drawing the same card thumbnails, with the same srcset, in a 2-column grid of squares. */
+export const srcset = (asset) =>
+  THUMBNAIL_WIDTHS.map((width) => `/${thumbnailPath(asset, width)} ${width}w`).join(', ');
+
+/**
+ * A bare page drawing the same card thumbnails, with the same srcset, in the dashboard's layout: a 56 px header,
+ * then two columns whose cards are one column wide and two cells (columns) tall, with a 1 px border and 5 px corners.
+ */
 export function floorPage(root) {
   const cells = cardAssets(root)
-    .map((asset) => {
-      const srcset = THUMBNAIL_WIDTHS.map((width) => `/${thumbnailPath(asset, width)} ${width}w`).join(', ');
-      return `<li class="qr-dashboard-cell"><img src="/${thumbnailPath(asset, 720)}" srcset="${srcset}" sizes="${CARD_SIZES}" alt="" decoding="async"></li>`;
-    })
+    .map(
+      (asset) =>
+        `<li class="qr-dashboard-cell"><div class="card"><img src="/${thumbnailPath(asset, 720)}" srcset="${srcset(asset)}" sizes="${CARD_SIZES}" alt="" decoding="async"></div></li>`,
+    )
     .join('\n');
   return `<!doctype html>
 <html lang="en">
@@ -28,56 +35,25 @@ export function floorPage(root) {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>floor</title>
 <style>
-body { margin: 0; background: #0b0b0b; }
-ul { list-style: none; margin: 0; padding: 0; display: grid; grid-template-columns: 1fr 1fr; }
-li { position: relative; aspect-ratio: 1; }
+html, body { height: 100%; margin: 0; overflow: hidden; background: #0b0b0b; }
+header { position: fixed; top: 0; left: 0; right: 0; height: 56px; background: #233830; z-index: 1; }
+main { position: absolute; inset: 0; overflow-y: auto; container-type: inline-size; }
+ul { list-style: none; margin: 56px 0 0; padding: 0; display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); grid-auto-rows: calc(100cqw / 2); }
+li { position: relative; min-width: 0; grid-row: span 2; }
+.card { position: absolute; inset: 0; overflow: hidden; box-sizing: border-box; border: 1px solid #15473a; border-radius: 5px; background: #b5daea; }
 img { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
 </style>
 </head>
 <body>
+<header></header>
+<main>
 <ul>
 ${cells}
 </ul>
+</main>
 </body>
 </html>
 `;
-}
-
-// Serialised into the page; it may use nothing from this module.
-function watchCards({ selector, count }) {
-  const onScreen = (image) => {
-    const box = image.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.bottom > 0 &&
-      box.right > 0 &&
-      box.top < innerHeight &&
-      box.left < innerWidth &&
-      image.checkVisibility({ visibilityProperty: true })
-    );
-  };
-  const snapshot = (paintedAt) => ({
-    paintedAt,
-    cards: [...document.querySelectorAll(selector)].map((image) => new URL(image.currentSrc).pathname),
-    images: [...document.images]
-      .filter((image) => image.naturalWidth > 0 && onScreen(image))
-      .map((image) => ({ src: image.currentSrc, width: image.naturalWidth, height: image.naturalHeight })),
-    scripts: performance
-      .getEntriesByType('resource')
-      .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.startTime <= paintedAt)
-      .map((entry) => entry.name),
-  });
-  const check = () => {
-    const images = [...document.querySelectorAll(selector)];
-    if (images.length >= count && images.every((image) => image.complete && image.naturalWidth > 0)) {
-      // Two frames later the frame holding the decoded cards has been painted.
-      requestAnimationFrame(() => requestAnimationFrame(() => window.__qrBenchDone(snapshot(performance.now()))));
-    } else {
-      requestAnimationFrame(check);
-    }
-  };
-  requestAnimationFrame(check);
 }
 
 /** Navigates the session's page to `url` and resolves with what the page saw when its cards were painted. */
@@ -88,7 +64,7 @@ export async function watchLoad(session, url, timeoutMs = 60_000) {
     done = resolve;
   });
   await page.exposeFunction('__qrBenchDone', (snapshot) => done(snapshot));
-  await page.addInitScript(watchCards, { selector: CARD_SELECTOR, count: CARD_COUNT });
+  await page.addInitScript(watchImages, { selector: CARD_SELECTOR, count: CARD_COUNT, report: '__qrBenchDone' });
   let timer;
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => {
@@ -98,28 +74,7 @@ export async function watchLoad(session, url, timeoutMs = 60_000) {
   });
   try {
     await page.goto(url, { waitUntil: 'commit' });
-    const snapshot = await Promise.race([painted, timeout]);
-    // With a `w` srcset, naturalWidth is in CSS pixels (divided by the chosen density), so ask each file for its real
-    // pixels too; this runs after the timestamp was taken.
-    const pixels = await page.evaluate(
-      (sources) =>
-        Promise.all(
-          sources.map(
-            (source) =>
-              new Promise((resolve) => {
-                const probe = new Image();
-                probe.onload = () => resolve([probe.naturalWidth, probe.naturalHeight]);
-                probe.onerror = () => resolve(null);
-                probe.src = source;
-              }),
-          ),
-        ),
-      snapshot.images.map((image) => image.src),
-    );
-    snapshot.images.forEach((image, index) => {
-      [image.fileWidth, image.fileHeight] = pixels[index] ?? [image.width, image.height];
-    });
-    return snapshot;
+    return await Promise.race([painted, timeout]);
   } finally {
     clearTimeout(timer);
   }

@@ -2,7 +2,7 @@
 import { preview } from 'vite';
 
 /** `pages` maps a path such as "/__bench/floor.html" to the HTML served there. */
-export async function serveDist({ root, port = 4180, pages }) {
+export async function serveDist({ root, port = Number(process.env.QR_BENCH_PORT ?? 4270), pages }) {
   const server = await preview({
     root,
     logLevel: 'warn',

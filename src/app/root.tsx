@@ -1,7 +1,8 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { InterstitialPopNavigatorObserver } from '../ads';
 import { useHolderState } from '../core/holders';
+import { markStep } from '../core/marks';
 import {
   GamificationCubit,
   GlobalAppointmentCubit,
@@ -77,6 +78,7 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
   });
   navigator.setRouteTable(routeTable);
   useEffect(() => navigator.listenToSystemBack(), [navigator]);
+  useLayoutEffect(() => markStep('root committed'), []);
 
   useEffect(() => {
     startRateApp(services, appModel);

@@ -3,6 +3,7 @@ import { createElement } from 'react';
 import { attempt } from '../core/attempt';
 import { delay } from '../core/clock';
 import { errorText, type Log } from '../core/log';
+import { markStep } from '../core/marks';
 import { AppointmentRepository } from '../dormant';
 import type { Platform } from '../platform/ports';
 import { PreferredLocales } from '../services';
@@ -50,6 +51,7 @@ export async function startApp(deps: StartupDeps): Promise<Services> {
   } catch (error) {
     log.console(`Crash reporting did not start: ${errorText(error)}`);
   }
+  markStep('crash reporting started');
   // A failing crash-report SDK may never have called the runner: the app starts all the same.
   adsDone ??= guardedInitAds(deps, appModel, services);
   try {
@@ -59,8 +61,10 @@ export async function startApp(deps: StartupDeps): Promise<Services> {
   }
 
   await adsDone;
+  markStep('ads started');
   startAnalytics(platform, log, services);
   await Promise.race([localesAnswered, localesWait]);
+  markStep('locales read');
   deps.mount(createElement(MyApp, { appModel, services, preferredLocales }));
   startFlurry(platform.flurry, appModel, (error) => log.debugPrint(errorText(error)));
   services.logEvent('v3-app-launch', {
