@@ -20,7 +20,8 @@ test.describe('start and navigation', () => {
   test('browser back returns to the screen below with its state kept', async ({ page }) => {
     await page.goto('/');
     const dashboard = screen(page, 'Dashboard page');
-    const scroller = dashboard.locator('.qr-dashboard-scroll');
+    // By markup: the covered dashboard leaves the accessibility tree once the gallery has come in.
+    const scroller = page.locator('section[aria-label="Dashboard page"] .qr-dashboard-scroll');
     await dashboard.getByRole('button', { name: 'Gallery 5' }).click();
     const offset = await scroller.evaluate((element) => element.scrollTop);
     expect(offset).toBeGreaterThan(0);
