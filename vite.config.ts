@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { faGlyphs } from './scripts/fa-glyphs.mjs';
 import { contentSecurityPolicy } from './src/app/config/contentSecurityPolicy.ts';
 import { readSettings } from './src/app/config/settings.ts';
 
@@ -21,7 +22,7 @@ function securityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode)],
+  plugins: [react(), securityPolicy(mode), faGlyphs({ root: import.meta.dirname })],
   build: {
     outDir: 'dist',
     rollupOptions: {

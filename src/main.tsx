@@ -3,8 +3,6 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
 import './app/app.css';
 import { Capacitor } from '@capacitor/core';
 import { type ReactNode, StrictMode, useEffect } from 'react';
