@@ -7,7 +7,7 @@ import type { Photo } from '../frame/photo';
 import { PhotoPagerRouteContext } from '../frame/photoPager';
 import { texts } from '../frame/texts';
 import { useAppModel } from '../shell/appModelContext';
-import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
+import { useNavigator } from '../shell/navigation/NavigatorView';
 import { useServices } from '../shell/servicesContext';
 import { GalleryView } from './GalleryView';
 import { GridPhotoItem } from './GridPhotoItem';
@@ -90,9 +90,7 @@ function GalleryContent({ model, screen }: { model: GalleryModel; screen: Galler
   const { cubit, controller } = screen;
   const state = useHolderState(cubit);
   const [restoredShown, setRestoredShown] = useState(0);
-  const [flyingIndex, setFlyingIndex] = useState<number | null>(null);
-  const isCurrent = useOptionalRoute()?.isCurrent ?? true;
-  const openPager = useOpenPager(model, setFlyingIndex);
+  const openPager = useOpenPager(model);
 
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) controller.jumpTo(0);
@@ -119,13 +117,7 @@ function GalleryContent({ model, screen }: { model: GalleryModel; screen: Galler
         itemCount={photos.length}
         columns={model.columnCount}
         itemBuilder={(index) => (
-          <GridPhotoItem
-            photos={photos}
-            index={index}
-            // The tag is on the cell only while its screen is on top: the pager's page takes it over.
-            flying={isCurrent && flyingIndex === index}
-            onOpen={(tapped) => openPager(photos, tapped)}
-          />
+          <GridPhotoItem photos={photos} index={index} onOpen={(tapped) => openPager(photos, tapped)} />
         )}
       />
     );
@@ -144,8 +136,8 @@ function GalleryContent({ model, screen }: { model: GalleryModel; screen: Galler
         message={texts.connectionRestored}
         action={
           <Button
+            className="qr-gallery-snackbar-action"
             color="secondary"
-            size="small"
             onClick={() => {
               setRestoredShown(0);
               void cubit.refreshPage();
@@ -160,7 +152,7 @@ function GalleryContent({ model, screen }: { model: GalleryModel; screen: Galler
 }
 
 /** Opens the photo pager at a tapped cell through the navigation service. */
-function useOpenPager(model: GalleryModel, setFlyingIndex: (index: number) => void) {
+function useOpenPager(model: GalleryModel) {
   const services = useServices();
   const navigator = useNavigator();
   const pagerRoute = useContext(PhotoPagerRouteContext);
@@ -169,7 +161,6 @@ function useOpenPager(model: GalleryModel, setFlyingIndex: (index: number) => vo
       services.log.debugPrint('The photo pager is not available');
       return;
     }
-    setFlyingIndex(index);
     services.navigationController.pushRoute(model, navigator, pagerRoute({ photos, initialIndex: index, model }));
   };
 }

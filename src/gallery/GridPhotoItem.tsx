@@ -6,19 +6,17 @@ import { ImageThumbnail } from './ImageThumbnail';
 export function GridPhotoItem({
   photos,
   index,
-  flying,
   onOpen,
 }: {
   photos: readonly Photo[];
   index: number;
-  flying: boolean;
   onOpen: (index: number) => void;
 }) {
   const photo = photos[index];
   if (!photo) return null;
   return (
     <ButtonBase className="qr-grid-cell" focusRipple aria-label={photo.title} onClick={() => onOpen(index)}>
-      <ImageThumbnail index={index} photo={photo} flying={flying} />
+      <ImageThumbnail index={index} photo={photo} />
     </ButtonBase>
   );
 }

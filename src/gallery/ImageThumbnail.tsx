@@ -14,19 +14,15 @@ export function heroTag(index: number): string {
 
 /**
  * A cell's picture: the build-time thumbnail covering the square, a centred progress indicator until
- * it is decoded, the error icon in the theme's error colour when it cannot be. While `flying`, the
- * picture carries its shared-element tag as its view-transition name (a tag is on one element at a time).
+ * it is decoded, the error icon in the theme's error colour when it cannot be. It carries its shared-element
+ * tag in `data-hero-tag`; the flight to the pager gives it a transition name only while it flies.
  */
-export function ImageThumbnail({ index, photo, flying }: { index: number; photo: Photo; flying: boolean }) {
+export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const [decoding, setDecoding] = useState<Decoding>('loading');
   const [fallback, setFallback] = useState(false);
   const tag = heroTag(index);
   return (
-    <div
-      className="qr-thumbnail"
-      data-hero-tag={tag}
-      style={flying ? { viewTransitionName: CSS.escape(tag) } : undefined}
-    >
+    <div className="qr-thumbnail" data-hero-tag={tag}>
       {decoding !== 'failed' && (
         <img
           key={fallback ? 'picture' : 'thumbnail'}

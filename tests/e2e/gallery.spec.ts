@@ -126,6 +126,39 @@ test.describe('gallery grid', () => {
   });
 });
 
+test.describe('turning the phone', () => {
+  test('loads the first page again: the progress indicator shows briefly and the grid returns', async ({ page }) => {
+    await page.clock.install();
+    await openGallery(page);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect(gallery(page).getByRole('progressbar', { name: 'Loading pictures' })).toBeVisible();
+    await page.clock.resume();
+    const cells = grid(page).getByRole('button');
+    await expect(cells.first()).toHaveAccessibleName('Image (90)');
+    const box = await cells.first().boundingBox();
+    expect((box?.width ?? 0) * 3 + 8).toBeCloseTo(915, 0);
+  });
+});
+
+test.describe('a grid taller than the screen', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('builds only the cells near the visible rows, and the rest as they scroll in', async ({ page }) => {
+    await openGallery(page);
+    const cells = grid(page).getByRole('button');
+    await expect(cells.first()).toHaveAccessibleName('Image (90)');
+    expect(await cells.count()).toBeLessThan(15);
+    await expect(grid(page).getByRole('button', { name: 'Image (76)' })).toHaveCount(0);
+    await grid(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect(grid(page).getByRole('button', { name: 'Image (76)' })).toBeInViewport();
+    const last = await grid(page).getByRole('button', { name: 'Image (76)' }).boundingBox();
+    expect(last?.height).toBeCloseTo(last?.width ?? 0, 1);
+  });
+});
+
 test.describe('refreshing the grid', () => {
   test('pulling down at the top shows the refresh indicator until the reload completes', async ({ page }) => {
     await page.clock.install();
@@ -238,5 +271,36 @@ test.describe('after a failed refresh', () => {
     });
     await networkReturns(page);
     await expect(page.getByRole('alert').filter({ hasText: 'Network connection restored' })).toBeVisible();
+  });
+
+  test('a host lookup that fails oddly is an uncaught error and leaves the grid usable', async ({ page }) => {
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    await openGallery(page);
+    await page.evaluate(() => {
+      (window as unknown as { __QR_DEVICE__: { hostLookup?: string } }).__QR_DEVICE__.hostLookup = 'throws';
+    });
+    await failRefresh(page);
+    await networkReturns(page);
+    await expect.poll(() => uncaught).toEqual(['The host lookup broke (preview control)']);
+    await expect(page.getByText('Network connection restored')).toHaveCount(0);
+    await expect(grid(page).getByRole('button').first()).toBeVisible();
+    await (await finger(page)).pull(150, 380);
+    await expect(gallery(page).locator('.qr-refresh-indicator')).toHaveCount(0);
+    await expect(grid(page).getByRole('button').first()).toHaveAccessibleName('Image (90)');
+  });
+
+  test('the snack bar and its action pass the accessibility checks; the action is a full touch target', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await failRefresh(page);
+    await networkReturns(page);
+    const action = page.getByRole('alert').getByRole('button', { name: 'REFRESH' });
+    await expect(action).toBeVisible();
+    const box = await action.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+    await expectNoAxeViolations(page);
   });
 });
