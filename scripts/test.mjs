@@ -2,6 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkNative } from './check-native.mjs';
+import { runFaults } from './faults.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { runJunit } from './junit.mjs';
 import { build, ensureDependencies, root, run } from './setup.mjs';
@@ -47,6 +48,8 @@ const steps = [
       }),
   ],
 ];
+
+steps.push(['Fault suite', () => (runFaults({ built: true }).ok ? 0 : 1)]);
 
 const failed = [];
 for (const [name, step] of steps) {

@@ -153,6 +153,7 @@ describe('AdReporter ping answers', () => {
     { name: 'a text delay', body: '{"interstitialDelay":"60000"}', error: /"interstitialDelay" must be an integer/ },
     { name: 'a fractional delay', body: '{"interstitialDelay":1.5}', error: /"interstitialDelay" must be an integer/ },
     { name: 'a delay beyond safe integers', body: '{"interstitialDelay":1e300}', error: /must be an integer/ },
+    { name: 'a negative delay', body: '{"interstitialDelay":-5000}', error: /must not be negative/ },
     { name: 'a text splash minimum', body: '{"splashDelayMin":"1","splashDelayMax":2}', error: /"splashDelayMin"/ },
   ])('$name keeps the last good settings and pings again 30 minutes later', async ({ body, error }) => {
     const { fake, reporter, pacing, consoleLines, splashDelays } = await aReporter({

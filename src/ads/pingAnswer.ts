@@ -27,7 +27,10 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget): void
   }
   const interstitialDelay = keys.interstitialDelay;
   if (interstitialDelay !== undefined && interstitialDelay !== null) {
-    target.setInterstitialDelay(integer('interstitialDelay', interstitialDelay));
+    const delay = integer('interstitialDelay', interstitialDelay);
+    // A pause cannot be negative; such an answer is refused like one of the wrong type.
+    if (delay < 0) throw new RangeError(`"interstitialDelay" must not be negative, got ${delay}`);
+    target.setInterstitialDelay(delay);
   }
   const min = keys.splashDelayMin;
   const max = keys.splashDelayMax;

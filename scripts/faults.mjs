@@ -1,0 +1,52 @@
+// `npm run faults`: the fault suite. Drives every outside input and fault class through the state holders
+// (Vitest) and the real bundle in the preview (Playwright), then prints one table: fault, tries, survived.
+// `--write` also puts the table into docs/security.md. `npm test` runs it after the browser tests.
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureChromium } from './chromium.mjs';
+import { build, ensureDependencies, root, run } from './setup.mjs';
+
+const START = '<!-- faults: start -->';
+const END = '<!-- faults: end -->';
+
+export function runFaults({ write = false, built = false } = {}) {
+  const out = join(root, 'node_modules', '.cache', 'faults.jsonl');
+  rmSync(out, { force: true });
+  const env = { ...process.env, QR_FAULTS_OUT: out };
+  const bin = (name) => join(root, 'node_modules', '.bin', name);
+  const unit = run(bin('vitest'), ['run', '--config', 'vitest.faults.config.ts'], { env });
+  if (!built) build();
+  const browser = run(bin('playwright'), ['test', '--config', 'playwright.faults.config.ts'], {
+    env: { ...env, QR_CHROMIUM: ensureChromium() },
+  });
+  const results = existsSync(out)
+    ? readFileSync(out, 'utf8')
+        .split('\n')
+        .filter(Boolean)
+        .map((line) => JSON.parse(line))
+    : [];
+  const table = [
+    '| fault | tries | survived |',
+    '| --- | --- | --- |',
+    ...results.map(({ fault, tries, survived }) => `| ${fault} | ${tries} | ${survived} |`),
+  ].join('\n');
+  console.log(`\n${table}\n`);
+  const lost = results.filter((result) => result.survived < result.tries);
+  for (const { fault, failures } of lost) console.log(`✗ ${fault}\n  ${failures.join('\n  ')}`);
+  if (write) {
+    const path = join(root, 'docs', 'security.md');
+    const text = readFileSync(path, 'utf8');
+    const start = text.indexOf(START);
+    const end = text.indexOf(END);
+    if (start < 0 || end < 0) throw new Error('docs/security.md has no fault-table markers');
+    writeFileSync(path, `${text.slice(0, start)}${START}\n${table}\n${text.slice(end)}`);
+  }
+  const ok = unit === 0 && browser === 0 && lost.length === 0 && results.length > 0;
+  return { ok, results };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  ensureDependencies();
+  const { ok } = runFaults({ write: process.argv.includes('--write') });
+  process.exit(ok ? 0 : 1);
+}

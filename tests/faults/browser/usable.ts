@@ -1,0 +1,36 @@
+import type { Page } from '@playwright/test';
+import type { DeviceControls } from '../../e2e/fixtures';
+import { expect, screen, steerDevice } from '../../e2e/fixtures';
+
+/** The preview device as the fault tries start it: links recorded, interstitials off unless a try says so. */
+export async function startWith(page: Page, controls: DeviceControls): Promise<void> {
+  await steerDevice(page, { recordLinksOnly: true, ...controls });
+}
+
+/**
+ * Usable: no uncaught error reached the page, the dashboard can be reached by back, and a gallery opens
+ * from it and shows its title.
+ */
+export async function expectUsable(page: Page, errors: readonly string[]): Promise<void> {
+  const dashboard = screen(page, 'Dashboard page');
+  // A due rate-app prompt is a legitimate screen, not a fault: answer it as a user would.
+  const prompt = page.getByRole('dialog', { name: 'Rate app' });
+  await page.waitForLoadState('load');
+  if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Maybe later' }).click();
+  for (let step = 0; step < 6 && !(await dashboard.isVisible()); step++) {
+    await page.goBack().catch(() => {});
+  }
+  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  await dashboard.getByRole('button', { name: 'Gallery 3' }).click();
+  await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Gallery 3' })).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(errors, 'uncaught errors').toEqual([]);
+}
+
+/** Collects the page's uncaught errors from now on. */
+export function uncaughtErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
