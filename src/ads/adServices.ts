@@ -54,6 +54,7 @@ export class AdServices {
       this.env.platform.ump,
       this.env.platform.umpOutdate,
       () => this.gdprConsent,
+      this.env.platform.clock,
     );
     return this._consent;
   }

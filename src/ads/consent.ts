@@ -1,3 +1,4 @@
+import type { Clock } from '../core/clock';
 import { errorText, type Log } from '../core/log';
 import type { GdprDialogPort, UmpOutdatePort, UmpPort } from '../platform/ports';
 
@@ -24,18 +25,31 @@ export class GdprConsent {
   }
 }
 
+/** The longest start-up waits for the consent-string clean-up, like the SDK start. */
+export const DELETE_TC_STRING_TIMEOUT_MS = 3000;
+
 /** The consent step through Google's User Messaging Platform. */
 export class GoogleMobileAdsConsent {
   constructor(
     private readonly ump: UmpPort,
     private readonly umpOutdate: UmpOutdatePort,
     private readonly gdprConsent: () => GdprConsent,
+    private readonly clock: Clock,
   ) {}
 
   /** Clears the stored consent string, then starts the consent information update without waiting for it. */
   async requestConsent(): Promise<void> {
-    // The answer, whatever it is, changes nothing.
-    await this.umpOutdate.deleteTCString();
+    // The answer, whatever it is, changes nothing; a channel that never answers must not hold the
+    // first screen back, so the wait ends after the same bound as the SDK start.
+    let cancel = () => {};
+    const bound = new Promise<void>((resolve) => {
+      cancel = this.clock.setTimeout(resolve, DELETE_TC_STRING_TIMEOUT_MS);
+    });
+    try {
+      await Promise.race([this.umpOutdate.deleteTCString(), bound]);
+    } finally {
+      cancel();
+    }
     this.ump.requestConsentInfoUpdate(
       () => {
         void this.onConsentInfoUpdated().catch(() => {});

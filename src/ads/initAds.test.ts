@@ -189,6 +189,24 @@ describe('consent', () => {
     expect(sinks.consoleLines.some((line) => line.includes('update failed'))).toBe(false);
   });
 
+  it('goes on to the consent update after 3 s when the consent-string channel never answers', async () => {
+    const { fake, services, run } = setup();
+    fake.umpOutdate.on('deleteTCString', () => new Promise(() => {}));
+    let done = false;
+    void run().then(() => {
+      done = true;
+    });
+    await flushPromises();
+    fake.clock.advance(2999);
+    await flushPromises();
+    expect(fake.calls.names('ump')).toEqual([]);
+    fake.clock.advance(1);
+    await flushPromises();
+    expect(fake.calls.names('ump')).toContain('ump.requestConsentInfoUpdate');
+    expect(done).toBe(true);
+    expect(services.navigationController.listeners).toHaveLength(2);
+  });
+
   it('prints a failing GDPR dialog and goes on', async () => {
     const { sinks } = await consentRun((f) => {
       f.ump.formAvailable = false;
