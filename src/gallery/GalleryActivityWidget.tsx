@@ -42,7 +42,7 @@ class GalleryScreenState {
 const GalleryScreen = holderKind<GalleryScreenState>('GalleryScreenState');
 
 /** How long the "network is back" snack bar stays. */
-export const RESTORED_SNACK_BAR_MS = 20_000;
+const RESTORED_SNACK_BAR_MS = 20_000;
 
 /** A gallery's screen: its photos in a three-column grid, loaded anew on every build. */
 export function GalleryActivityWidget({ model }: { model: GalleryModel }) {

@@ -3,12 +3,12 @@ import { PullToRefresh } from './PullToRefresh';
 import type { ScrollController } from './scrollController';
 
 /** Space between rows and between columns, in CSS pixels. */
-export const GRID_GAP = 4;
+const GRID_GAP = 4;
 /** Rows built beyond each edge of the visible area. */
 const EXTRA_ROWS = 2;
 
 /** The rows to build for a scroll offset: the visible ones and a few either side. */
-export function rowsToBuild(
+function rowsToBuild(
   offset: number,
   viewport: number,
   rowExtent: number,

@@ -8,7 +8,7 @@ import { thumbnailPath, thumbnailSrcSet } from '../frame/thumbnails';
 type Decoding = 'loading' | 'shown' | 'failed';
 
 /** The shared-element tag of the picture at `index`: the index as text. */
-export function heroTag(index: number): string {
+function heroTag(index: number): string {
   return String(index);
 }
 

@@ -4,7 +4,7 @@ import { texts } from '../frame/texts';
 
 const INDICATOR_SIZE = 28;
 /** Stroke width of the indicator's arc in CSS pixels. */
-export const REFRESH_STROKE = 2.5;
+const REFRESH_STROKE = 2.5;
 // The toolkit's progress circle draws in a 44-unit box scaled to its size.
 const THICKNESS = (REFRESH_STROKE * 44) / INDICATOR_SIZE;
 /** How far the finger pulls before a release refreshes. */

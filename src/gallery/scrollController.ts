@@ -6,7 +6,7 @@ export interface ScrollPosition {
 }
 
 /** The position of a scrolling element; an offset within a device pixel of the end counts as the end. */
-export function elementScrollPosition(element: HTMLElement): ScrollPosition {
+function elementScrollPosition(element: HTMLElement): ScrollPosition {
   const max = Math.max(0, element.scrollHeight - element.clientHeight);
   const offset = element.scrollTop;
   // Scaled screens report fractional offsets that stop a fraction short of the end.
