@@ -20,7 +20,7 @@ const junitReport = join(reports, 'junit.json');
 
 const steps = [
   ['Type check', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'])],
-  ['Lint', () => run(bin('biome'), ['check', '.'])],
+  ['Lint', () => run(bin('biome'), ['check', '.']) || run(bin('depcruise'), ['src', 'tests']) || run(bin('knip'), [])],
   [
     'Unit tests',
     () => run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitReport}`]),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppModel } from '../app/buildAppModel';
+import { anAppModel as baseAppModel } from '../../tests/helpers/appModel';
 import { Log, memorySinks } from '../core/log';
 import { createFakePlatform, type FakePlatformOptions, flushPromises } from '../platform/fake';
 import type { AdUnitConfig, AppModel } from '../shell/appModel';
@@ -13,7 +13,14 @@ const unit = (name: string, id: string): AdUnitConfig => ({ name, androidUnitId:
 /** The app model with only the ad lists chosen by the test (all one unit each by default). */
 function anAppModel(lists: Partial<Pick<AppModel, 'bannerAds' | 'interstitialAds' | 'nativeAds' | 'rewardAds'>> = {}) {
   return {
-    ...buildAppModel(),
+    ...baseAppModel({
+      adReporterModel: {
+        enabled: true,
+        baseUrl: 'https://reports.invalid',
+        appUuid: '00000000-0000-4000-8000-000000000000',
+        signingKey: '0123abcd',
+      },
+    }),
     nativeAds: [unit('adMobNative', 'native-1')],
     bannerAds: [unit('adMobBanner', 'banner-1')],
     interstitialAds: [unit('adMobInterstitial', 'inter-1')],

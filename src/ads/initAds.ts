@@ -12,7 +12,7 @@ import { AdmobNative, RewardedManager } from './nativeAndRewarded';
 export const MIN_ADS_SDK_LEVEL = 20;
 
 /** The hint key of a failed ads start-up in crash reports. */
-export const ADS_INIT_HINT = 'Exception in ads initialization: ';
+const ADS_INIT_HINT = 'Exception in ads initialization: ';
 
 /**
  * The ads start-up, run once per process before the first screen. Never fails outward: a failure is

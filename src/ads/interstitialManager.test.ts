@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { aboutModel1730132716533006, dashboardModel1730132716531338 } from '../app/config/generated';
 import { Log, memorySinks } from '../core/log';
 import { createFakePlatform, flushPromises } from '../platform/fake';
 import type { BaseActivityModel } from '../shell/activityModel';
 import { NavigationController } from '../shell/navigation/navigationController';
 import { AdmobInterstitial } from './admobInterstitial';
 import { AdmobInitializerImpl } from './adsInit';
-import { aGalleryModel } from './adTestModels';
+import { aDashboardModel, aGalleryModel } from './adTestModels';
 import { InterstitialManager } from './interstitialManager';
 
 const INTERVAL = 120_000;
@@ -145,8 +144,9 @@ describe('the interstitial decision', () => {
   });
 
   it.each([
-    ['the dashboard', () => dashboardModel1730132716531338()],
-    ['the about screen', () => aboutModel1730132716533006()],
+    // The dashboard and the about screen are configured with neither.
+    ['the dashboard', () => aDashboardModel()],
+    ['the about screen', () => aGalleryModel({ kindName: 'About', showInterstitial: false, interstitialAdNames: [] })],
     ['a gallery with interstitials off', () => aGalleryModel({ showInterstitial: false })],
     ['a gallery without interstitial names', () => aGalleryModel({ interstitialAdNames: [] })],
     ['a gallery naming another network', () => aGalleryModel({ interstitialAdNames: ['otherNetwork'] })],

@@ -24,7 +24,7 @@ import {
   textDirection,
 } from '../services';
 import type { AppModel } from '../shell/appModel';
-import { AppModelContext } from '../shell/appModelContext';
+import { AppModelProvider } from '../shell/appModelContext';
 import { crashReportObserver } from '../shell/navigation/crashReportObserver';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator';
@@ -95,7 +95,7 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
 
   return (
     <ServicesContext.Provider value={services}>
-      <AppModelContext.Provider value={appModel}>
+      <AppModelProvider value={appModel}>
         <FrameSlotsContext value={frameSlots}>
           <GalleryRepositoryContext value={galleryRepositoryFactory}>
             <Html5ObserverContext.Provider value={html5Observer}>
@@ -124,7 +124,7 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
             </Html5ObserverContext.Provider>
           </GalleryRepositoryContext>
         </FrameSlotsContext>
-      </AppModelContext.Provider>
+      </AppModelProvider>
     </ServicesContext.Provider>
   );
 }

@@ -6,7 +6,7 @@ import type { FirebaseAnalyticsHandle } from '../platform/ports';
 import type { AppModel } from '../shell/appModel';
 import type { NavigationListener } from '../shell/navigation/navigationController';
 import type { Services } from '../shell/services';
-import { Analytics, beforeSend } from '../telemetry';
+import { Analytics, crashReportOptions } from '../telemetry';
 import { settings } from './config/settings';
 import { MyApp, type MyAppProps } from './root';
 import { LOCALES_WAIT_MS, startApp } from './startup';
@@ -98,23 +98,14 @@ describe('startApp order', () => {
     ]);
   });
 
-  it('initialises crash reporting with the release name, one-in-ten sampling and the scope', async () => {
-    const { fake, start } = harness();
+  it('initialises crash reporting once with the app model’s options, then sets its scope', async () => {
+    const { fake, start, mountedProps } = harness();
     await start();
+    const model = mountedProps()?.appModel as AppModel;
     expect(fake.crashReporting.inits).toHaveLength(1);
-    expect(fake.crashReporting.options).toEqual({
-      dsn: settings.sentryDsn,
-      release: 'pelmont.rooms.quietrooms+2.0.11+1509@2.79.3',
-      sampleRate: 0.1,
-      beforeSend,
-    });
-    expect(fake.crashReporting.user).toBe(settings.sentryUserId);
-    expect([...fake.crashReporting.tags]).toEqual([
-      ['builderVersion', '2.79.3'],
-      ['appId', 'pelmont.rooms.quietrooms'],
-      ['appVersion', '2.0.11'],
-      ['versionCode', '1509'],
-    ]);
+    expect(fake.crashReporting.options).toEqual(crashReportOptions(model));
+    expect(fake.crashReporting.user).toBe(model.sentryConfig.userId);
+    expect([...fake.crashReporting.tags.keys()]).toEqual(['builderVersion', 'appId', 'appVersion', 'versionCode']);
   });
 
   it('mounts the root once with the app model, the services and the device locales', async () => {

@@ -1,3 +1,3 @@
-export { ActivityCard, DashboardCard } from './cards';
+export { ActivityCard } from './cards';
 export { DashboardActivity } from './dashboardActivity';
 export { DashboardModel, DashboardWidgetFactory } from './dashboardModel';

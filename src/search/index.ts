@@ -1,1 +1,3 @@
+export { SearchQueryCubit, type SearchQueryState, SearchResultsUpdated } from './searchQueryCubit';
+export { ActivityTagsSearchRepository, SearchResult } from './searchRepository';
 export { searchSlot } from './searchSlot';

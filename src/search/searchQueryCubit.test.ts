@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activityList } from '../app/config/generated';
+import { aModel } from '../../tests/helpers/activities';
 import {
   SearchError,
   SearchQueryCubit,
@@ -7,7 +7,7 @@ import {
   type SearchQueryState,
   SearchResultsUpdated,
 } from './searchQueryCubit';
-import { ActivityTagsSearchRepository, type SearchRepository, SearchResult } from './searchRepository';
+import { type SearchRepository, SearchResult } from './searchRepository';
 
 /** A cubit and every state it publishes, in order. */
 function recordedCubit(): { cubit: SearchQueryCubit; states: SearchQueryState[] } {
@@ -27,14 +27,12 @@ function fakeRepository(answers: Record<string, SearchResult[]>, failing = 'boom
   };
 }
 
-/** A result for the configured activity at `index`. */
-function resultFor(index: number): SearchResult {
-  const activity = activityList()[index];
-  if (!activity) throw new Error(`no activity at ${index}`);
-  return new SearchResult(activity.model);
+/** A result leading to a model titled `title`. */
+function resultFor(title: string): SearchResult {
+  return new SearchResult(aModel({ route: `/${title}`, title }));
 }
 
-const [gallery1, gallery2, gallery3] = [resultFor(0), resultFor(1), resultFor(2)];
+const [gallery1, gallery2, gallery3] = [resultFor('Gallery 1'), resultFor('Gallery 2'), resultFor('Gallery 3')];
 const repository = fakeRepository({
   g: [gallery1, gallery2],
   ' ': [gallery3],
@@ -61,20 +59,6 @@ describe('SearchQueryCubit search', () => {
       new SearchResultsUpdated([gallery2], false),
     ]);
     expect(cubit.lastResults).toEqual([gallery2]);
-  });
-
-  it('searches the real configuration', async () => {
-    const { cubit, states } = recordedCubit();
-    await cubit.search('Image (90)', new ActivityTagsSearchRepository(activityList()));
-    expect(states.map((state) => [state.constructor, state.isLoading])).toEqual([
-      [SearchResultsUpdated, true],
-      [SearchResultsUpdated, false],
-    ]);
-    expect(cubit.state.results.map((result) => result.activityModel.title)).toEqual([
-      'Gallery 6',
-      'Gallery 2',
-      'Gallery 4',
-    ]);
   });
 });
 

@@ -1,4 +1,4 @@
 export { AgreementScope } from './agreement';
 export { PreferredLocales } from './preferredLocales';
-export { rateAppService, startRateApp, useRateAppCheck } from './rateAppCheck';
+export { startRateApp, useRateAppCheck } from './rateAppCheck';
 export { localeTag, supportedLocales, textDirection } from './supportedLocales';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildAppModel } from '../app/buildAppModel';
+import { aRateAppConfig } from '../../tests/helpers/appModel';
 import { DAY_MS } from '../core/clock';
 import { CallLog, deferred, FakeClock, FakeLinks, FakePreferences, flushPromises } from '../platform/fake';
 import {
@@ -11,7 +11,7 @@ import {
   type RateChoice,
 } from './rateApp';
 
-const config = buildAppModel().rateAppConfig;
+const config = aRateAppConfig({ storeId: 'store.listing.id' });
 const HOUR_MS = 60 * 60 * 1000;
 
 /** One device: a preference store, a clock and links that outlive any one run of the app. */
@@ -154,7 +154,7 @@ describe('RateApp.showIfDue', () => {
     expect(calls.names('links')).toEqual([]);
     clock.advance(6 * DAY_MS);
     await rateApp.showIfDue(host('rate'));
-    expect(calls.argsOf('links', 'openStoreListing')).toEqual([['pelmont.rooms.quietrooms']]);
+    expect(calls.argsOf('links', 'openStoreListing')).toEqual([['store.listing.id']]);
   });
 
   it('stays ended when the store listing fails to open', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toolkitTextsFor } from '../frame/texts';
 import { localeTag, supportedLocales, textDirection } from './supportedLocales';
 
 describe('supportedLocales', () => {
@@ -21,5 +22,17 @@ describe('supportedLocales', () => {
     const locales = supportedLocales(preferred);
     expect(locales.map(localeTag)).toEqual([tag]);
     expect(textDirection(locales)).toBe(direction);
+  });
+});
+
+describe("the toolkit's own texts follow the supported locale", () => {
+  it.each([
+    [['iw-IL'], 'פתיחה של תפריט הניווט'],
+    [['ar-EG'], 'فتح قائمة التنقل'],
+    [['fa'], 'باز کردن منوی پیمایش'],
+    [['fr-FR', 'ar'], 'Open navigation menu'],
+    [[], 'Open navigation menu'],
+  ])('%j → %s', (preferred, label) => {
+    expect(toolkitTextsFor(supportedLocales(preferred)[0]?.languageCode).openNavigationMenu).toBe(label);
   });
 });

@@ -1,12 +1,14 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import type { BaseActivityModel } from './activityModel';
-import { useAppModel } from './appModelContext';
 import type { DashboardWidget } from './dashboardWidget';
 
 /** The activity list an activity resolves its model through. */
 export interface ActivityRegistry {
   readonly activityList: readonly BaseActivity[];
 }
+
+/** The registry screens resolve their model through; the root provides the app model here. */
+export const ActivityRegistryContext = createContext<ActivityRegistry | null>(null);
 
 /** One activity: its configuration record and the screen it builds. */
 export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel> {
@@ -37,6 +39,7 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 }
 
 function ActivityScreen({ activity }: { activity: BaseActivity }) {
-  const appModel = useAppModel();
-  return activity.buildScreen(activity.resolveModel(appModel));
+  const registry = useContext(ActivityRegistryContext);
+  if (!registry) throw new Error('No ActivityRegistry above this element');
+  return activity.buildScreen(activity.resolveModel(registry));
 }

@@ -1,11 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppModel } from '../app/buildAppModel';
-import { settings } from '../app/config/settings';
+import { anAppModel } from '../../tests/helpers/appModel';
 import { FakeCrashReporting } from '../platform/fake';
 import type { CrashEvent } from '../platform/ports';
 import { beforeSend, configureCrashScope, crashReportOptions } from './crashReports';
 
-const model = buildAppModel();
+const model = anAppModel({
+  appId: 'app.id',
+  version: '1.2.3',
+  versionCode: 45,
+  builderVersion: '6.7.8',
+  sentryConfig: { userId: 'user-1', dsn: 'https://key@reports.invalid/1' },
+});
 
 describe('beforeSend', () => {
   it.each<[string, CrashEvent]>([
@@ -44,8 +49,8 @@ describe('crashReportOptions', () => {
   it('carries the configured address, release name, one-in-ten sampling and beforeSend', () => {
     const options = crashReportOptions(model);
     expect(options).toEqual({
-      dsn: settings.sentryDsn,
-      release: 'pelmont.rooms.quietrooms+2.0.11+1509@2.79.3',
+      dsn: 'https://key@reports.invalid/1',
+      release: 'app.id+1.2.3+45@6.7.8',
       sampleRate: 0.1,
       beforeSend,
     });
@@ -57,11 +62,11 @@ describe('configureCrashScope', () => {
     const crash = new FakeCrashReporting();
     configureCrashScope(crash, model);
     expect(crash.calls.entries.map((call) => [call.method, ...call.args])).toEqual([
-      ['setUser', settings.sentryUserId],
-      ['setTag', 'builderVersion', '2.79.3'],
-      ['setTag', 'appId', 'pelmont.rooms.quietrooms'],
-      ['setTag', 'appVersion', '2.0.11'],
-      ['setTag', 'versionCode', '1509'],
+      ['setUser', 'user-1'],
+      ['setTag', 'builderVersion', '6.7.8'],
+      ['setTag', 'appId', 'app.id'],
+      ['setTag', 'appVersion', '1.2.3'],
+      ['setTag', 'versionCode', '45'],
     ]);
   });
 });

@@ -1,3 +1,3 @@
-export { ANALYTICS_ENABLED_KEY, Analytics } from './analytics';
-export { beforeSend, configureCrashScope, crashReportOptions } from './crashReports';
+export { Analytics } from './analytics';
+export { configureCrashScope, crashReportOptions } from './crashReports';
 export { startFlurry } from './flurry';

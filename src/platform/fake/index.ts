@@ -25,22 +25,17 @@ import {
 
 export {
   FakeAdMob,
-  FakeBannerAd,
   FakeGdprDialog,
-  FakeInterstitialAd,
   FakeUmp,
   FakeUmpOutdate,
-  type PendingInterstitialLoad,
 } from './ads';
-export { CallLog, type MethodsOf, type RecordedCall, Scripted } from './callLog';
+export { CallLog } from './callLog';
 export { FakeClock } from './clock';
 export { FakeConnectivity } from './connectivity';
 export { type Deferred, deferred, flushPromises } from './deferred';
 export { FakeAssetStore, FakeShare, FakeTempFiles, FakeWallpaper } from './files';
 export { FakeHmac, FakeHttp } from './http';
 export {
-  type CrashInitFailure,
-  FakeAnalyticsHandle,
   FakeCrashReporting,
   FakeDevice,
   FakeFirebase,

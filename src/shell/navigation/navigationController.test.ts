@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { galleryModel1730132716519549 } from '../../app/config/generated';
+import { aModel } from '../../../tests/helpers/activities';
 import { deferred, flushPromises } from '../../platform/fake';
 import type { BaseActivityModel } from '../activityModel';
 import { NavigationController, type NavigationListener } from './navigationController';
 import type { NavigatorHandle, PageRoute } from './navigator';
 
-const gallery = galleryModel1730132716519549();
+const gallery = aModel({ route: '/gallery_1' });
 
 /** A controller over recording telemetry, a navigator handle of spies, and one shared event log. */
 function setup() {
@@ -52,9 +52,9 @@ describe('NavigationController.openActivity', () => {
     const { controller, navigator, telemetry, log } = setup();
     controller.openActivity(gallery, navigator);
     await flushPromises();
-    expect(telemetry.logEvent).toHaveBeenCalledExactlyOnceWith('v3-navigation', { to: 'GalleryModel' });
-    expect(navigator.pushNamed).toHaveBeenCalledExactlyOnceWith('/photogallery_1618596416_08ac5c9fe6');
-    expect(log).toEqual(['event v3-navigation {"to":"GalleryModel"}', 'pushNamed /photogallery_1618596416_08ac5c9fe6']);
+    expect(telemetry.logEvent).toHaveBeenCalledExactlyOnceWith('v3-navigation', { to: 'TestModel' });
+    expect(navigator.pushNamed).toHaveBeenCalledExactlyOnceWith('/gallery_1');
+    expect(log).toEqual(['event v3-navigation {"to":"TestModel"}', 'pushNamed /gallery_1']);
   });
 
   it('asks every listener in order, tells each before the push', async () => {
@@ -63,11 +63,11 @@ describe('NavigationController.openActivity', () => {
     controller.openActivity(gallery, navigator);
     await flushPromises();
     expect(log).toEqual([
-      'first asked GalleryModel',
-      'second asked GalleryModel',
-      'event v3-navigation {"to":"GalleryModel"}',
-      'first told GalleryModel',
-      'second told GalleryModel',
+      'first asked TestModel',
+      'second asked TestModel',
+      'event v3-navigation {"to":"TestModel"}',
+      'first told TestModel',
+      'second told TestModel',
       `pushNamed ${gallery.route}`,
     ]);
   });
@@ -84,7 +84,7 @@ describe('NavigationController.openActivity', () => {
     );
     controller.openActivity(gallery, navigator);
     await flushPromises();
-    expect(log).toEqual(['ads asked GalleryModel', 'other asked GalleryModel']);
+    expect(log).toEqual(['ads asked TestModel', 'other asked TestModel']);
     expect(telemetry.logEvent).not.toHaveBeenCalled();
     expect(navigator.pushNamed).not.toHaveBeenCalled();
 
@@ -103,7 +103,7 @@ describe('NavigationController.openActivity', () => {
     );
     controller.openActivity(gallery, navigator);
     await flushPromises();
-    expect(log).toEqual(['a asked GalleryModel', 'b asked GalleryModel', 'c asked GalleryModel']);
+    expect(log).toEqual(['a asked TestModel', 'b asked TestModel', 'c asked TestModel']);
   });
 
   it('does not push while a listener has not answered', async () => {
@@ -129,14 +129,14 @@ describe('NavigationController.openActivity', () => {
     controller.openActivity(gallery, navigator);
     await flushPromises();
     expect(telemetry.captureException).toHaveBeenCalledExactlyOnceWith(failure, {
-      exception: 'Error when navigating to gallery_activity',
+      exception: 'Error when navigating to test_activity',
     });
     expect(navigator.pushNamed).toHaveBeenCalledOnce();
     expect(log).toEqual([
-      'broken asked GalleryModel',
-      'crash {"exception":"Error when navigating to gallery_activity"}',
-      'event v3-navigation {"to":"GalleryModel"}',
-      'broken told GalleryModel',
+      'broken asked TestModel',
+      'crash {"exception":"Error when navigating to test_activity"}',
+      'event v3-navigation {"to":"TestModel"}',
+      'broken told TestModel',
       `pushNamed ${gallery.route}`,
     ]);
   });
@@ -184,12 +184,12 @@ describe('NavigationController failures', () => {
 });
 
 describe('NavigationController.pushRoute', () => {
-  it('pushes the page route under the gallery model', async () => {
+  it('pushes the page route under the model', async () => {
     const { controller, navigator, telemetry } = setup();
     const route: PageRoute = { name: 'pager', render: () => null };
     controller.pushRoute(gallery, navigator, route);
     await flushPromises();
-    expect(telemetry.logEvent).toHaveBeenCalledExactlyOnceWith('v3-navigation', { to: 'GalleryModel' });
+    expect(telemetry.logEvent).toHaveBeenCalledExactlyOnceWith('v3-navigation', { to: 'TestModel' });
     expect(navigator.push).toHaveBeenCalledExactlyOnceWith(route);
     expect(navigator.pushNamed).not.toHaveBeenCalled();
   });
