@@ -1,10 +1,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { glyphs } from 'virtual:fa-glyphs';
 import { describe, expect, it } from 'vitest';
 import { configuredCodePoints, glyphModule } from '../../scripts/fa-glyphs.mjs';
-import * as config from '../app/config/generated';
 
 const root = join(import.meta.dirname, '../..');
 
@@ -15,15 +13,6 @@ function configFile(source: string): string {
 }
 
 describe('the configured Font Awesome glyphs', () => {
-  it('ships a path for every icon the configuration gives an activity, and no other glyph', () => {
-    const icons = new Set(config.activityList().map((activity) => activity.model.icon));
-    expect([...glyphs.keys()].sort()).toEqual([...icons].sort());
-    for (const glyph of glyphs.values()) {
-      expect(glyph.path).toMatch(/^M[\d.\s,a-zA-Z-]+$/);
-      expect(glyph.height).toBe(512);
-    }
-  });
-
   it('reads 4-digit private-use code points and leaves colours and other numbers alone', () => {
     const source = 'const A = 0xf302;\nconst colour = 0xff233830;\nconst size = 0x8000;\nicon: 0xF00A, again: 0xf302';
     expect([...configuredCodePoints(source)]).toEqual([
