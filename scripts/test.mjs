@@ -2,8 +2,8 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { checkNative } from './check-native.mjs';
-import { runFaults } from './faults.mjs';
 import { ensureChromium } from './chromium.mjs';
+import { runFaults } from './faults.mjs';
 import { runJunit } from './junit.mjs';
 import { build, ensureDependencies, root, run } from './setup.mjs';
 
