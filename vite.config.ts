@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { faGlyphs } from './scripts/fa-glyphs.mjs';
+import { firstScreenHints } from './scripts/first-screen.mjs';
 import { contentSecurityPolicy } from './src/app/config/contentSecurityPolicy.ts';
 import { readSettings } from './src/app/config/settings.ts';
 
@@ -22,7 +23,7 @@ function securityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode), faGlyphs({ root: import.meta.dirname })],
+  plugins: [react(), securityPolicy(mode), faGlyphs({ root: import.meta.dirname }), firstScreenHints()],
   build: {
     outDir: 'dist',
     rollupOptions: {

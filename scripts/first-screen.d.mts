@@ -1,0 +1,1 @@
+export function firstScreenHints(): import('vite').Plugin;

@@ -1,0 +1,59 @@
+// Hints in the app's page, so the first screen's files are fetched while the main chunk still runs: the
+// platform adapters' chunks, imported dynamically at start-up, would otherwise wait for the main chunk.
+
+// Modules imported dynamically at start-up in the browser: the adapters (choosePlatform in src/main.tsx) and the
+// web sides of the plug-ins that start-up waits on (the consent-string reset and the preference store).
+const START_UP_IMPORTS = [
+  'src/platform/web/index.ts',
+  'src/platform/web/deviceControls.ts',
+  'plugins/ump-outdate/src/web.ts',
+  '@capacitor/preferences/dist/esm/web.js',
+];
+
+/** The chunks (and their style sheets) of `entries` and of what they import, less what the page loads anyway. */
+function chunksOf(bundle, entries, page) {
+  const byFile = new Map(Object.values(bundle).map((item) => [item.fileName, item]));
+  const loaded = new Set([page.fileName, ...page.imports]);
+  const found = new Set();
+  const styles = new Set();
+  const visit = (chunk) => {
+    if (chunk?.type !== 'chunk' || loaded.has(chunk.fileName) || found.has(chunk.fileName)) return;
+    found.add(chunk.fileName);
+    for (const file of chunk.viteMetadata?.importedCss ?? []) styles.add(file);
+    for (const file of chunk.imports) visit(byFile.get(file));
+  };
+  for (const item of byFile.values()) {
+    const id = item.type === 'chunk' ? (item.facadeModuleId ?? '').replaceAll('\\', '/') : '';
+    if (entries.some((entry) => id.endsWith(entry))) visit(item);
+  }
+  return { chunks: [...found], styles: [...styles] };
+}
+
+export function firstScreenHints() {
+  return {
+    name: 'quiet-rooms-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle || !context.chunk || !context.filename.endsWith('index.html')) return [];
+        const base = '/';
+        const { chunks, styles } = chunksOf(context.bundle, START_UP_IMPORTS, context.chunk);
+        if (chunks.length === 0)
+          throw new Error(`no chunks found for ${START_UP_IMPORTS.join(', ')}; has start-up moved?`);
+        return [
+          ...chunks.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          })),
+        ];
+      },
+    },
+  };
+}
