@@ -32,10 +32,12 @@ const broken: Array<[string, (route: Route) => Promise<void>, boolean]> = [
   [
     'pictures corrupt',
     (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'GIF89a this is not a JPEG' }),
+    true,
   ],
   [
     'pictures truncated',
     (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: sample.subarray(0, 2_000) }),
+    false,
   ],
 ];
 
