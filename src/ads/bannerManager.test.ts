@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { anAdModel } from '../../tests/helpers/activities';
 import type { AdmobInitializerImpl } from './adsInit';
-import { aDashboardModel, aGalleryModel } from './adTestModels';
 import { AdmobBanner, BannerManager, freshRandom } from './bannerManager';
 
 const initializer = {} as AdmobInitializerImpl;
@@ -18,10 +18,10 @@ function aManager(unitIds: readonly string[], random = freshRandom) {
 
 describe('BannerManager.bannerFor', () => {
   it.each([
-    ['no units', [], aGalleryModel()],
-    ['a model with the strip off', ['b-1'], aGalleryModel({ showBanner: false })],
-    ['a model without banner names', ['b-1'], aGalleryModel({ bannerAdNames: [] })],
-    ['a model naming another network', ['b-1'], aGalleryModel({ bannerAdNames: ['otherNetwork'] })],
+    ['no units', [], anAdModel()],
+    ['a model with the strip off', ['b-1'], anAdModel({ showBanner: false })],
+    ['a model without banner names', ['b-1'], anAdModel({ bannerAdNames: [] })],
+    ['a model naming another network', ['b-1'], anAdModel({ bannerAdNames: ['otherNetwork'] })],
   ])('answers none for %s', (_case, units, model) => {
     expect(aManager(units).manager.bannerFor(model)).toBeNull();
   });
@@ -33,7 +33,7 @@ describe('BannerManager.bannerFor', () => {
       const value = draws.shift() ?? 0;
       return () => value;
     });
-    const model = aDashboardModel();
+    const model = anAdModel({ route: '/dashboard', showInterstitial: false, interstitialAdNames: [] });
     expect(manager.bannerFor(model)?.adUnitId).toBe('b-1');
     expect(manager.bannerFor(model)?.adUnitId).toBe('b-2');
     expect(manager.bannerFor(model)?.adUnitId).toBe('b-1');
@@ -41,13 +41,13 @@ describe('BannerManager.bannerFor', () => {
 
   it('draws afresh for each strip, so over many strips every unit shows up', () => {
     const { manager } = aManager(['b-1', 'b-2', 'b-3']);
-    const seen = new Set(Array.from({ length: 60 }, () => manager.bannerFor(aGalleryModel())?.adUnitId));
+    const seen = new Set(Array.from({ length: 60 }, () => manager.bannerFor(anAdModel())?.adUnitId));
     expect(seen).toEqual(new Set(['b-1', 'b-2', 'b-3']));
   });
 
   it('logs one banner event per impression', () => {
     const { manager, logEvent } = aManager(['b-1']);
-    const banner = manager.bannerFor(aGalleryModel());
+    const banner = manager.bannerFor(anAdModel());
     banner?.onImpression();
     banner?.onImpression();
     expect(logEvent.mock.calls).toEqual([
@@ -58,7 +58,7 @@ describe('BannerManager.bannerFor', () => {
 
   it('never takes a navigation over', async () => {
     const proceed = vi.fn(async () => {});
-    expect(await aManager(['b-1']).manager.onNavigationRequested(aGalleryModel(), proceed)).toBe(false);
+    expect(await aManager(['b-1']).manager.onNavigationRequested(anAdModel(), proceed)).toBe(false);
     expect(proceed).not.toHaveBeenCalled();
   });
 });

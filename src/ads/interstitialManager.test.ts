@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { anAdModel } from '../../tests/helpers/activities';
 import { Log, memorySinks } from '../core/log';
 import { createFakePlatform, flushPromises } from '../platform/fake';
 import type { BaseActivityModel } from '../shell/activityModel';
 import { NavigationController } from '../shell/navigation/navigationController';
 import { AdmobInterstitial } from './admobInterstitial';
 import { AdmobInitializerImpl } from './adsInit';
-import { aDashboardModel, aGalleryModel } from './adTestModels';
 import { InterstitialManager } from './interstitialManager';
 
 const INTERVAL = 120_000;
@@ -36,7 +36,7 @@ function setup(unitIds: readonly string[] = ['unit-A']) {
     unit.load();
   }
   /** Opens `model` through the controller; resolves once the decision is made. */
-  const open = async (model: BaseActivityModel = aGalleryModel()) => {
+  const open = async (model: BaseActivityModel = anAdModel()) => {
     await controller.navigate(model, () => trail.push(`open ${model.title}`));
     await flushPromises();
   };
@@ -61,7 +61,7 @@ describe('the interstitial decision', () => {
 
     ad.dismiss();
     await flushPromises();
-    expect(trail.slice(1)).toEqual(['event v3-navigation {"to":"GalleryModel"}', 'open Gallery']);
+    expect(trail.slice(1)).toEqual(['event v3-navigation {"to":"TestModel"}', 'open Test']);
     // The unit disposes the shown ad and loads the next one.
     expect(ad.disposed).toBe(true);
     expect(fake.admob.interstitialLoads.map((load) => load.adUnitId)).toEqual(['unit-A']);
@@ -79,7 +79,7 @@ describe('the interstitial decision', () => {
     trail.length = 0;
     await open();
     expect(second.showCalls).toBe(0);
-    expect(trail).toEqual(['event v3-navigation {"to":"GalleryModel"}', 'open Gallery']);
+    expect(trail).toEqual(['event v3-navigation {"to":"TestModel"}', 'open Test']);
 
     fake.clock.advance(1);
     trail.length = 0;
@@ -127,7 +127,7 @@ describe('the interstitial decision', () => {
   it('lets the navigation go at once while the unit is still loading, and starts no second load', async () => {
     const { open, trail, loads } = setup();
     await open();
-    expect(trail).toEqual(['event v3-navigation {"to":"GalleryModel"}', 'open Gallery']);
+    expect(trail).toEqual(['event v3-navigation {"to":"TestModel"}', 'open Test']);
     expect(loads('unit-A')).toBe(1);
   });
 
@@ -145,11 +145,11 @@ describe('the interstitial decision', () => {
 
   it.each([
     // The dashboard and the about screen are configured with neither.
-    ['the dashboard', () => aDashboardModel()],
-    ['the about screen', () => aGalleryModel({ kindName: 'About', showInterstitial: false, interstitialAdNames: [] })],
-    ['a gallery with interstitials off', () => aGalleryModel({ showInterstitial: false })],
-    ['a gallery without interstitial names', () => aGalleryModel({ interstitialAdNames: [] })],
-    ['a gallery naming another network', () => aGalleryModel({ interstitialAdNames: ['otherNetwork'] })],
+    ['the dashboard', () => anAdModel({ route: '/dashboard', showInterstitial: false, interstitialAdNames: [] })],
+    ['the about screen', () => anAdModel({ route: '/about', showInterstitial: false, interstitialAdNames: [] })],
+    ['a gallery with interstitials off', () => anAdModel({ showInterstitial: false })],
+    ['a gallery without interstitial names', () => anAdModel({ interstitialAdNames: [] })],
+    ['a gallery naming another network', () => anAdModel({ interstitialAdNames: ['otherNetwork'] })],
   ])('never shows one on the way to %s', async (_name, model) => {
     const { fake, open, loads } = setup();
     const ad = fake.admob.takeLoad().succeed();
@@ -161,7 +161,7 @@ describe('the interstitial decision', () => {
   it('shows none on an excluded route', async () => {
     const { fake, open, manager } = setup();
     const ad = fake.admob.takeLoad().succeed();
-    manager.excludedRoutes.push('/gallery');
+    manager.excludedRoutes.push('/test');
     await open();
     expect(ad.showCalls).toBe(0);
   });
@@ -172,7 +172,7 @@ describe('the interstitial decision', () => {
     await open();
     ad.failToShow();
     await flushPromises();
-    expect(trail).toEqual(['event v3-navigation {"to":"GalleryModel"}', 'open Gallery']);
+    expect(trail).toEqual(['event v3-navigation {"to":"TestModel"}', 'open Test']);
     expect(fake.admob.interstitialLoads).toHaveLength(1);
   });
 
@@ -182,7 +182,7 @@ describe('the interstitial decision', () => {
     reporter.allowed = false;
     await open();
     expect(ad.showCalls).toBe(0);
-    expect(trail).toEqual(['event v3-navigation {"to":"GalleryModel"}', 'open Gallery']);
+    expect(trail).toEqual(['event v3-navigation {"to":"TestModel"}', 'open Test']);
     expect(reporter.isNetworkAllowed).toHaveBeenCalledWith('admob');
 
     reporter.allowed = true;
@@ -193,12 +193,12 @@ describe('the interstitial decision', () => {
   it('drops a held navigation that a later decision replaces', async () => {
     const { fake, open, trail, manager } = setup();
     const ad = fake.admob.takeLoad().succeed();
-    await open(aGalleryModel({ title: 'First' }));
+    await open(anAdModel({ title: 'First' }));
     // A second tap while the ad is up: within the interval, so it goes at once and drops the held one.
-    await open(aGalleryModel({ title: 'Second' }));
+    await open(anAdModel({ title: 'Second' }));
     ad.dismiss();
     await flushPromises();
-    expect(trail).toEqual(['event v3-navigation {"to":"GalleryModel"}', 'open Second']);
+    expect(trail).toEqual(['event v3-navigation {"to":"TestModel"}', 'open Second']);
     expect(manager.pendingNavigation).toBeNull();
   });
 });

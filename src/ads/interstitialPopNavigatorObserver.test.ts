@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+import { anAdModel } from '../../tests/helpers/activities';
 import type { BaseActivity } from '../shell/activity';
 import type { BaseActivityModel } from '../shell/activityModel';
 import type { NavigationController } from '../shell/navigation/navigationController';
 import type { RouteEntry, RouteKind } from '../shell/navigation/navigator';
-import { aDashboardModel, aGalleryModel } from './adTestModels';
 import { InterstitialPopNavigatorObserver } from './interstitialPopNavigatorObserver';
 
 const route = (name: string | null, kind: RouteKind = 'page'): RouteEntry => ({
@@ -21,8 +21,8 @@ function setup(models: readonly BaseActivityModel[]) {
 }
 
 describe('InterstitialPopNavigatorObserver.didPop', () => {
-  const dashboard = aDashboardModel();
-  const gallery = aGalleryModel({ route: '/gallery-1', title: 'Gallery 1' });
+  const dashboard = anAdModel({ route: '/dashboard', showInterstitial: false, interstitialAdNames: [] });
+  const gallery = anAdModel({ route: '/gallery-1', title: 'Gallery 1' });
 
   it('sends the back navigation from a gallery through the controller with the gallery model', () => {
     const { observer, navigate } = setup([dashboard, gallery]);
@@ -50,7 +50,7 @@ describe('InterstitialPopNavigatorObserver.didPop', () => {
   });
 
   it('keeps the later of two activities with the same route', () => {
-    const later = aGalleryModel({ route: '/gallery-1', title: 'Later' });
+    const later = anAdModel({ route: '/gallery-1', title: 'Later' });
     const { observer, navigate } = setup([gallery, later]);
     observer.didPop(route('/gallery-1'), route('/dashboard'));
     expect(navigate).toHaveBeenCalledWith(later, expect.any(Function));

@@ -46,3 +46,14 @@ export function aModel(fields: Partial<ModelFields<BaseActivityModel>> = {}): Te
 export function anActivity(fields: Partial<ModelFields<BaseActivityModel>> = {}): TestActivity {
   return new TestActivity(aModel(fields));
 }
+
+/** A model that shows the banner strip and interstitials, as a gallery does. */
+export function anAdModel(fields: Partial<ModelFields<BaseActivityModel>> = {}): TestModel {
+  return aModel({
+    showBanner: true,
+    showInterstitial: true,
+    bannerAdNames: ['adMobBanner'],
+    interstitialAdNames: ['adMobInterstitial'],
+    ...fields,
+  });
+}
