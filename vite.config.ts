@@ -26,6 +26,8 @@ export default defineConfig(({ mode }) => ({
   plugins: [react(), securityPolicy(mode), faGlyphs({ root: import.meta.dirname }), firstScreenHints()],
   build: {
     outDir: 'dist',
+    // Fonts stay files: inlined into the style sheet they would be parsed with it, used or not.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rollupOptions: {
       input: {
         app: resolve(import.meta.dirname, 'index.html'),

@@ -1,5 +1,14 @@
 // Hints in the app's page, so the first screen's files are fetched while the main chunk still runs: the
-// platform adapters' chunks, imported dynamically at start-up, would otherwise wait for the main chunk.
+// platform adapters' chunks (imported dynamically at start-up, which would otherwise wait for the main chunk)
+// and the text-font files the dashboard draws with (otherwise requested only once its text is laid out).
+
+// The faces the dashboard's texts use (theme light 300, body 400, buttons 500, card titles Lato 700).
+const FIRST_SCREEN_FONTS = [
+  'roboto-latin-300-normal',
+  'roboto-latin-400-normal',
+  'roboto-latin-500-normal',
+  'lato-latin-700-normal',
+];
 
 // Modules imported dynamically at start-up in the browser: the adapters (choosePlatform in src/main.tsx) and the
 // web sides of the plug-ins that start-up waits on (the consent-string reset and the preference store).
@@ -41,6 +50,13 @@ export function firstScreenHints() {
         const { chunks, styles } = chunksOf(context.bundle, START_UP_IMPORTS, context.chunk);
         if (chunks.length === 0)
           throw new Error(`no chunks found for ${START_UP_IMPORTS.join(', ')}; has start-up moved?`);
+        const fonts = FIRST_SCREEN_FONTS.map((face) => {
+          const file = Object.keys(context.bundle).find(
+            (name) => name.includes(`/${face}-`) && name.endsWith('.woff2'),
+          );
+          if (!file) throw new Error(`font face ${face} is not in the bundle; update FIRST_SCREEN_FONTS`);
+          return file;
+        });
         return [
           ...chunks.map((file) => ({
             tag: 'link',
@@ -50,6 +66,11 @@ export function firstScreenHints() {
           ...styles.map((file) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          })),
+          ...fonts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head',
           })),
         ];

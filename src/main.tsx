@@ -1,8 +1,9 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
+// Latin faces only: every configured text is Latin; others fall back to the system's sans-serif.
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/lato/latin-400.css';
+import '@fontsource/lato/latin-700.css';
 import './app/app.css';
 import { Capacitor } from '@capacitor/core';
 import { type ReactNode, StrictMode, useEffect } from 'react';
