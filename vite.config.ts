@@ -23,7 +23,12 @@ function securityPolicy(mode: string): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), securityPolicy(mode), faGlyphs({ root: import.meta.dirname }), firstScreenHints()],
+  plugins: [
+    react(),
+    securityPolicy(mode),
+    faGlyphs({ root: import.meta.dirname }),
+    firstScreenHints({ root: import.meta.dirname }),
+  ],
   build: {
     outDir: 'dist',
     // Fonts stay files: inlined into the style sheet they would be parsed with it, used or not.

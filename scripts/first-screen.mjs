@@ -1,6 +1,10 @@
 // Hints in the app's page, so the first screen's files are fetched while the main chunk still runs: the
 // platform adapters' chunks (imported dynamically at start-up, which would otherwise wait for the main chunk)
-// and the text-font files the dashboard draws with (otherwise requested only once its text is laid out).
+// the text-font files the dashboard draws with (otherwise requested only once its text is laid out), and the
+// dashboard's card pictures (otherwise requested only once the root has rendered).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { THUMBNAIL_WIDTHS, thumbnailPath } from './asset-paths.mjs';
 
 // The faces the dashboard's texts use (theme light 300, body 400, buttons 500, card titles Lato 700).
 const FIRST_SCREEN_FONTS = [
@@ -18,6 +22,9 @@ const START_UP_IMPORTS = [
   'plugins/ump-outdate/src/web.ts',
   '@capacitor/preferences/dist/esm/web.js',
 ];
+
+// The dashboard's card sizing (src/dashboard/ActivityCardView.tsx).
+const CARD_SIZES = 'calc(100vw / 2)';
 
 /** The chunks (and their style sheets) of `entries` and of what they import, less what the page loads anyway. */
 function chunksOf(bundle, entries, page) {
@@ -38,7 +45,8 @@ function chunksOf(bundle, entries, page) {
   return { chunks: [...found], styles: [...styles] };
 }
 
-export function firstScreenHints() {
+export function firstScreenHints({ root }) {
+  const galleries = JSON.parse(readFileSync(join(root, 'src/app/config/galleries.json'), 'utf8')).galleries;
   return {
     name: 'quiet-rooms-first-screen',
     apply: 'build',
@@ -71,6 +79,17 @@ export function firstScreenHints() {
           ...fonts.map((file) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          })),
+          // Same srcset and sizes as the cards, so the browser picks the same file the card will ask for.
+          ...galleries.map(({ card }) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'image',
+              imagesrcset: THUMBNAIL_WIDTHS.map((width) => `${thumbnailPath(card, width)} ${width}w`).join(', '),
+              imagesizes: CARD_SIZES,
+            },
             injectTo: 'head',
           })),
         ];
