@@ -143,6 +143,11 @@ describe('AdReporter ping answers', () => {
     expect(splashDelays).toEqual(expected);
   });
 
+  it('draws the lowest splash delay for the lowest draw', async () => {
+    const { splashDelays } = await aReporter({ answer: { splashDelayMin: 10, splashDelayMax: 19 }, random: () => 0 });
+    expect(splashDelays).toEqual([10]);
+  });
+
   it.each([
     { name: 'a body that is not JSON', body: '<html>busy</html>', error: /SyntaxError/ },
     { name: 'an empty body', body: '', error: /SyntaxError/ },
