@@ -60,7 +60,8 @@ function TopArea({ model }: { model: AboutModel }) {
           px: '40px',
           py: '20px',
           borderColor: css(accent),
-          color: css(accent),
+          // The accent on its own 25 % tint reads 3.4 : 1 at this size; the on-background colour reads 8 : 1.
+          color: css(theme.colorScheme.onBackground),
           backgroundColor: css(withOpacity(accent, 0.25)),
         }}
       >

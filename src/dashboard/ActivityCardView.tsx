@@ -40,7 +40,8 @@ export function ActivityCardView({ card }: { card: DashboardCard }) {
           }
         }}
       />
-      <div className="qr-card-caption" style={{ background: css(card.captionColor) }}>
+      {/* The card's button carries the title, so the caption is not read a second time. */}
+      <div className="qr-card-caption" aria-hidden="true" style={{ background: css(card.captionColor) }}>
         <span style={textCss(card.titleStyle)}>{card.title}</span>
         <span className="qr-card-caption-gap" />
       </div>

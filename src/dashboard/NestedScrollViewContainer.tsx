@@ -39,11 +39,6 @@ export function NestedScrollViewContainer({ model, leading }: { model: Dashboard
 
   return (
     <div className="qr-nested" style={{ ['--qr-header-extent' as string]: `${headerHeight}px` }}>
-      <CrossFade
-        showSecond={showResults}
-        first={<DashboardGrid cards={cards} columnCount={model.columnCount} onScroll={onGridScroll} />}
-        second={<search.Results layout={resultsLayout} />}
-      />
       <SliverAppBarWithSearchBar
         theme={theme}
         title={model.title}
@@ -54,6 +49,12 @@ export function NestedScrollViewContainer({ model, leading }: { model: Dashboard
         expandedHeight={headerHeight}
         topInset={topInset}
         scrollOffset={scrollOffset}
+      />
+      {/* After the header in the markup, so focus and reading order go app bar first; the header still draws on top. */}
+      <CrossFade
+        showSecond={showResults}
+        first={<DashboardGrid cards={cards} columnCount={model.columnCount} onScroll={onGridScroll} />}
+        second={<search.Results layout={resultsLayout} />}
       />
     </div>
   );

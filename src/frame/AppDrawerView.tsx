@@ -63,7 +63,11 @@ export function AppDrawerView({
         slotProps={{
           // The edge swipe starts below the app bar, so the whole drawer button takes taps.
           swipeArea: { style: { top: 'calc(var(--qr-toolbar) + var(--qr-inset-top))' } },
-          paper: { className: 'qr-drawer', style: { background: css(record.canvasColor) } },
+          paper: {
+            className: 'qr-drawer',
+            'aria-label': texts.navigationMenu,
+            style: { background: css(record.canvasColor) },
+          },
         }}
       >
         <nav className="qr-drawer-column" aria-label={texts.navigationMenu}>

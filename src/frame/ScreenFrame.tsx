@@ -70,6 +70,8 @@ export function ScreenFrame({
       <section
         className="qr-screen"
         aria-label={model.semanticsLabel}
+        // Focus lands here after a push or pop, so the new screen is announced.
+        tabIndex={-1}
         style={{ background: css(theme.scaffoldBackgroundColor), color: css(theme.colorScheme.onBackground) }}
       >
         <div className="qr-body">

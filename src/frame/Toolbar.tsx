@@ -19,12 +19,17 @@ export function Toolbar(props: {
   actions: readonly AppBarAction[];
   context: ActionContext;
   opacity?: number;
+  inert?: boolean;
 }) {
   const bar = appBarCss(props.theme);
   const texts = useToolkitTexts();
   const { leading } = props;
   return (
-    <div className="qr-toolbar" style={{ color: bar.color, opacity: props.opacity ?? 1, fontSize: bar.iconSize }}>
+    <div
+      className="qr-toolbar"
+      inert={props.inert}
+      style={{ color: bar.color, opacity: props.opacity ?? 1, fontSize: bar.iconSize }}
+    >
       {leading?.kind === 'drawer' && (
         <IconButton
           className="qr-leading"

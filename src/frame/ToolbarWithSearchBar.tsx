@@ -17,9 +17,12 @@ export function ToolbarWithSearchBar(props: {
   const navigator = useNavigator();
   const { search } = useFrameSlots();
   const openSearchBar = search.useOpenBar();
+  const barOpen = search.useBarOpen();
   return (
     <div className="qr-appbar-toolbar-area">
+      {/* The toolbar under an open search bar is neither focusable nor announced. */}
       <Toolbar
+        inert={barOpen}
         theme={props.theme}
         title={props.title}
         leading={props.leading}

@@ -23,6 +23,8 @@ export interface SearchSlot {
   readonly Results: ComponentType<{ layout: ResultsLayout }>;
   /** A function opening the scope's search bar. */
   useOpenBar(): () => void;
+  /** Whether the scope's search bar is open over the toolbar. */
+  useBarOpen(): boolean;
   /** Whether the scope shows results (or the search failure) in place of the content. */
   useShowsResults(): boolean;
 }

@@ -6,7 +6,7 @@ import { useAppModel } from '../shell/appModelContext';
 import { SearchBarWidget } from './SearchBarWidget';
 import { SearchButton } from './SearchButton';
 import { SearchResultsArea } from './SearchResultsArea';
-import { OpenSearchBarEvent, SearchBarBloc, SearchBarHolder } from './searchBarBloc';
+import { OpenSearchBarEvent, SearchBarBloc, SearchBarHolder, SearchBarOpenState } from './searchBarBloc';
 import { SearchError, SearchQueryCubit, SearchResultsUpdated } from './searchQueryCubit';
 import { SearchQueryHolder } from './searchQueryHolder';
 import { ActivityTagsSearchRepository } from './searchRepository';
@@ -45,6 +45,10 @@ function useOpenBar(): () => void {
   return useCallback(() => bloc.add(new OpenSearchBarEvent()), [bloc]);
 }
 
+function useBarOpen(): boolean {
+  return useHolderState(SearchBarHolder.use()) instanceof SearchBarOpenState;
+}
+
 function useShowsResults(): boolean {
   const state = useHolderState(SearchQueryHolder.use());
   return state instanceof SearchResultsUpdated || state instanceof SearchError;
@@ -57,5 +61,6 @@ export const searchSlot: SearchSlot = {
   Bar: ScopedSearchBar,
   Results: SearchResultsArea,
   useOpenBar,
+  useBarOpen,
   useShowsResults,
 };

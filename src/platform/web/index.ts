@@ -30,6 +30,14 @@ function browserHistory(): HistoryPort {
     }
     for (const listener of [...listeners]) listener();
   });
+  // In the desktop preview Escape is the back button: it goes back while the app has entries of its
+  // own (an open dialog or drawer takes Escape itself and stops it before it gets here).
+  window.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+    run(() => {
+      if ((window.history.state as { quietRooms?: boolean } | null)?.quietRooms) window.history.back();
+    });
+  });
   return {
     push: () => run(() => window.history.pushState({ quietRooms: true }, '')),
     back(steps = 1) {

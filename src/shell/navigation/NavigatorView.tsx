@@ -1,5 +1,6 @@
 import { createContext, memo, useContext, useSyncExternalStore } from 'react';
 import type { Navigator, NavigatorHandle, RouteEntry } from './navigator';
+import { useFocusOnTopPage } from './useFocusOnTopPage';
 
 export const NavigatorContext = createContext<NavigatorHandle | null>(null);
 
@@ -41,6 +42,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.view,
   );
   const { stack, leaving } = view;
+  useFocusOnTopPage(stack);
   const entries = [
     ...stack.map((entry) => ({ entry, leaving: false })),
     ...leaving.map((entry) => ({ entry, leaving: true })),
@@ -66,6 +68,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         return (
           <div
             key={entry.key}
+            data-route-key={entry.key}
+            tabIndex={-1}
             className={className}
             inert={!isCurrent}
             aria-hidden={isLeaving || undefined}
