@@ -76,7 +76,8 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
     created.exitApp = () => services.platform.links.exitApp();
     return created;
   });
-  navigator.setRouteTable(routeTable);
+  // Pushes made after a new app model resolve through its table.
+  useLayoutEffect(() => navigator.setRouteTable(routeTable), [navigator, routeTable]);
   useEffect(() => navigator.listenToSystemBack(), [navigator]);
   useLayoutEffect(() => markStep('root committed'), []);
 
@@ -108,10 +109,7 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
                           <CssBaseline />
                           <div className="qr-app" dir={direction}>
                             {/* One agreement gate for the whole app, living as long as the root. */}
-                            <AgreementScope
-                              navigator={navigator}
-                              exitApp={() => void services.platform.links.exitApp()}
-                            >
+                            <AgreementScope navigator={navigator}>
                               <NavigatorView navigator={navigator} />
                             </AgreementScope>
                           </div>

@@ -89,14 +89,7 @@ function startAnalytics(platform: Platform, log: Log, services: Services): void 
     log.developer('Firebase init(analytics) failed');
     log.developer(errorText(error));
   };
-  let init: ReturnType<Platform['firebase']['initializeApp']>;
-  try {
-    init = platform.firebase.initializeApp();
-  } catch (error) {
-    failed(error);
-    return;
-  }
-  init
+  attempt(() => platform.firebase.initializeApp())
     .then((handle) => {
       services.navigationController.listeners.push(new Analytics(handle, platform.preferences));
     })

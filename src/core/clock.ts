@@ -1,8 +1,7 @@
-/** The one source of time: wall-clock milliseconds and timers. */
+/** The one source of time: wall-clock milliseconds and one-off timers (each answers its cancel). */
 export interface Clock {
   now(): number;
   setTimeout(callback: () => void, ms: number): () => void;
-  setInterval(callback: () => void, ms: number): () => void;
 }
 
 /** The real clock of the running app. */
@@ -11,10 +10,6 @@ export const systemClock: Clock = {
   setTimeout(callback, ms) {
     const id = globalThis.setTimeout(callback, ms);
     return () => globalThis.clearTimeout(id);
-  },
-  setInterval(callback, ms) {
-    const id = globalThis.setInterval(callback, ms);
-    return () => globalThis.clearInterval(id);
   },
 };
 

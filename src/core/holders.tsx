@@ -1,4 +1,13 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Cubit } from './cubit';
 
 /** Anything a provider closes when its subtree goes away. */
@@ -63,14 +72,9 @@ export function useHolderListener<S>(
   effect: (state: S, previous: S) => void,
   listenWhen?: (previous: S, next: S) => boolean,
 ): void {
-  const latest = useRef({ effect, listenWhen });
-  latest.current = { effect, listenWhen };
-  useEffect(
-    () =>
-      holder.subscribe((state, previous) => {
-        const { effect: run, listenWhen: when } = latest.current;
-        if (!when || when(previous, state)) run(state, previous);
-      }),
-    [holder],
-  );
+  // The latest effect and condition, without subscribing anew on every render.
+  const onState = useEffectEvent((state: S, previous: S) => {
+    if (!listenWhen || listenWhen(previous, state)) effect(state, previous);
+  });
+  useEffect(() => holder.subscribe((state, previous) => onState(state, previous)), [holder]);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { appBarElevation } from '../frame/appBarHelpers';
 import { CrossFade } from '../frame/CrossFade';
 import { useFrameSlots } from '../frame/frameSlots';
@@ -22,16 +22,15 @@ export function NestedScrollViewContainer({ model, leading }: { model: Dashboard
   const headerHeight = model.headerHeight;
   const showResults = search.useShowsResults();
   // Offsets past the header's height change nothing on screen, so scrolling further draws nothing anew.
-  const limit = useRef(0);
-  limit.current = headerHeight + topInset + 1;
+  const limit = headerHeight + topInset + 1;
   const [offsets, setOffsets] = useState({ grid: 0, results: 0 });
   const track = useCallback(
     (which: 'grid' | 'results') => (offset: number) =>
       setOffsets((previous) => {
-        const clamped = Math.min(offset, limit.current);
+        const clamped = Math.min(offset, limit);
         return previous[which] === clamped ? previous : { ...previous, [which]: clamped };
       }),
-    [],
+    [limit],
   );
   const onGridScroll = useMemo(() => track('grid'), [track]);
   const resultsLayout = useMemo(() => ({ kind: 'collapsing' as const, onScroll: track('results') }), [track]);

@@ -1,6 +1,6 @@
 import {
-  forwardRef,
   type ReactNode,
+  type Ref,
   type UIEvent,
   useCallback,
   useEffect,
@@ -13,10 +13,17 @@ import {
  * A vertical scroll view whose scrollbar thumb stays on screen whenever the content overflows.
  * Phone browsers hide overlay scrollbars while idle, so the thumb is drawn here.
  */
-export const ScrollWithThumb = forwardRef<
-  HTMLDivElement | null,
-  { className?: string; children: ReactNode; onScroll?: (event: UIEvent<HTMLDivElement>) => void }
->(function ScrollWithThumb({ className, children, onScroll }, ref) {
+export function ScrollWithThumb({
+  className,
+  children,
+  onScroll,
+  ref,
+}: {
+  className?: string;
+  children: ReactNode;
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void;
+  ref?: Ref<HTMLDivElement | null>;
+}) {
   const viewport = useRef<HTMLDivElement | null>(null);
   useImperativeHandle(ref, () => viewport.current as HTMLDivElement);
   const [thumb, setThumb] = useState<{ top: number; height: number } | null>(null);
@@ -56,4 +63,4 @@ export const ScrollWithThumb = forwardRef<
       {thumb && <div className="qr-scroll-thumb" aria-hidden="true" style={{ top: thumb.top, height: thumb.height }} />}
     </div>
   );
-});
+}

@@ -8,7 +8,6 @@ export abstract class AgreementState {}
 export class AgreementInitialState extends AgreementState {}
 export class AgreementDisabledState extends AgreementState {}
 export class AgreementPromptState extends AgreementState {}
-export class AgreementExitPromptState extends AgreementState {}
 
 /** Store of the user's agreement decision. */
 export interface AgreementDao {
@@ -54,7 +53,7 @@ export class AgreementCubit extends Cubit<AgreementState> {
 export const AgreementHolder = holderKind<AgreementCubit>('AgreementCubit');
 
 /** Wraps a page in the agreement gate; the page shows underneath at all times. */
-export function AgreementScope(props: { navigator: NavigatorHandle; exitApp: () => void; children: ReactNode }) {
+export function AgreementScope(props: { navigator: NavigatorHandle; children: ReactNode }) {
   return (
     <AgreementHolder.Provider create={() => new AgreementCubit(new AgreementDaoImpl())}>
       <AgreementListener {...props} />
@@ -62,15 +61,7 @@ export function AgreementScope(props: { navigator: NavigatorHandle; exitApp: () 
   );
 }
 
-function AgreementListener({
-  navigator,
-  exitApp,
-  children,
-}: {
-  navigator: NavigatorHandle;
-  exitApp: () => void;
-  children: ReactNode;
-}) {
+function AgreementListener({ navigator, children }: { navigator: NavigatorHandle; children: ReactNode }) {
   const cubit = AgreementHolder.use();
   useHolderListener(cubit, (state) => {
     if (state instanceof AgreementPromptState) {
@@ -78,12 +69,6 @@ function AgreementListener({
         .showDialog(() => <AgreementDialog navigator={navigator} />)
         .then((result) => {
           if (result === undefined) void cubit.completeAgreement();
-        });
-    } else if (state instanceof AgreementExitPromptState) {
-      void navigator
-        .showDialog(() => <AgreementDialog navigator={navigator} />)
-        .then((result) => {
-          if (result === undefined) exitApp();
         });
     }
   });

@@ -1,3 +1,4 @@
+import { attempt } from '../core/attempt';
 import type { Log } from '../core/log';
 import { errorText } from '../core/log';
 import type { Platform } from '../platform/ports';
@@ -57,11 +58,9 @@ export class Services {
 
   /** Sends an analytics event without waiting; a failing event is printed and dropped. */
   logEvent(name: string, parameters: Readonly<Record<string, string>>): void {
-    try {
-      this.platform.flurry.logEvent(name, parameters).catch((error) => this.log.debugPrint(errorText(error)));
-    } catch (error) {
-      this.log.debugPrint(errorText(error));
-    }
+    attempt(() => this.platform.flurry.logEvent(name, parameters)).catch((error) =>
+      this.log.debugPrint(errorText(error)),
+    );
   }
 
   /** Hands an error to crash reporting; a failing transport never raises into the caller. */

@@ -1,3 +1,4 @@
+import { attempt } from '../core/attempt';
 import type { FlurryPort } from '../platform/ports';
 import type { AppModel } from '../shell/appModel';
 
@@ -11,11 +12,5 @@ export function startFlurry(flurry: FlurryPort, model: AppModel, onError: (error
     () => flurry.setUserId(model.projectId),
     () => flurry.setVersionName(model.builderVersion),
   ];
-  for (const call of calls) {
-    try {
-      call().catch(onError);
-    } catch (error) {
-      onError(error);
-    }
-  }
+  for (const call of calls) attempt(call).catch(onError);
 }

@@ -16,15 +16,12 @@ describe('FakeClock', () => {
     expect(clock.pendingTimers).toBe(1);
   });
 
-  it('repeats intervals until cancelled and runs timers scheduled by a running timer', () => {
+  it('runs timers scheduled by a running timer within the same advance', () => {
     const clock = new FakeClock(0);
     const ran: number[] = [];
-    const cancel = clock.setInterval(() => ran.push(clock.now()), 100);
-    clock.setTimeout(() => clock.setTimeout(() => ran.push(-clock.now()), 10), 150);
+    clock.setTimeout(() => clock.setTimeout(() => ran.push(clock.now()), 10), 150);
     clock.advance(350);
-    cancel();
-    clock.advance(1000);
-    expect(ran).toEqual([100, -160, 200, 300]);
+    expect(ran).toEqual([160]);
     expect(clock.pendingTimers).toBe(0);
   });
 

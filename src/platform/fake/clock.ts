@@ -3,7 +3,6 @@ import type { Clock } from '../../core/clock';
 interface Timer {
   readonly id: number;
   due: number;
-  readonly every: number | null;
   readonly callback: () => void;
 }
 
@@ -22,12 +21,12 @@ export class FakeClock implements Clock {
   }
 
   setTimeout(callback: () => void, ms: number): () => void {
-    return this.add(callback, ms, null);
-  }
-
-  setInterval(callback: () => void, ms: number): () => void {
-    // A zero interval would never let time move on.
-    return this.add(callback, ms, Math.max(1, ms));
+    this.nextId += 1;
+    const timer: Timer = { id: this.nextId, due: this.time + Math.max(0, ms), callback };
+    this.timers.push(timer);
+    return () => {
+      this.timers = this.timers.filter((candidate) => candidate !== timer);
+    };
   }
 
   /** Moves time on by `ms`, running each timer that falls due on the way at its own time. */
@@ -41,25 +40,15 @@ export class FakeClock implements Clock {
       const next = this.nextDue();
       if (!next || next.due > target) break;
       this.time = Math.max(this.time, next.due);
-      if (next.every === null) this.timers = this.timers.filter((timer) => timer !== next);
-      else next.due += next.every;
+      this.timers = this.timers.filter((timer) => timer !== next);
       next.callback();
     }
     this.time = Math.max(this.time, target);
   }
 
-  /** Timers not yet run (intervals count until cancelled). */
+  /** Timers not yet run. */
   get pendingTimers(): number {
     return this.timers.length;
-  }
-
-  private add(callback: () => void, ms: number, every: number | null): () => void {
-    this.nextId += 1;
-    const timer: Timer = { id: this.nextId, due: this.time + Math.max(0, ms), every, callback };
-    this.timers.push(timer);
-    return () => {
-      this.timers = this.timers.filter((candidate) => candidate !== timer);
-    };
   }
 
   private nextDue(): Timer | undefined {

@@ -1,3 +1,4 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { FlurryWeb } from '@quiet-rooms/flurry/web';
 import { addBreadcrumb, captureException, createTransport, init, setTag, setUser } from '@sentry/react';
 import { systemClock } from '../../core/clock';
@@ -79,15 +80,29 @@ function previewLinks(controls: DeviceControls): LinksPort {
 /** Flurry's web side does nothing; the preview's device notes each call. */
 function previewFlurry(): FlurryPort {
   const flurry = flurryOver(new FlurryWeb());
-  const noted: Record<string, unknown> = {};
-  for (const [call, run] of Object.entries(flurry)) {
-    noted[call] = (...args: unknown[]) => {
-      // The agent's API keys stay out of the device's log.
-      record('flurry', call, ...(call === 'build' ? ['(API keys)'] : args));
-      return (run as (...a: unknown[]) => unknown)(...args);
+  const noted =
+    <A extends unknown[], R>(
+      call: string,
+      run: (...args: A) => R,
+      shown: (...args: A) => unknown[] = (...args) => args,
+    ) =>
+    (...args: A): R => {
+      record('flurry', call, ...shown(...args));
+      return run(...args);
     };
-  }
-  return noted as unknown as FlurryPort;
+  return {
+    // The agent's API keys stay out of the device's log.
+    build: noted('build', flurry.build, () => ['(API keys)']),
+    setReportLocation: noted('setReportLocation', flurry.setReportLocation),
+    setIncludeBackgroundSessionsInMetrics: noted(
+      'setIncludeBackgroundSessionsInMetrics',
+      flurry.setIncludeBackgroundSessionsInMetrics,
+    ),
+    setDataSaleOptOut: noted('setDataSaleOptOut', flurry.setDataSaleOptOut),
+    setUserId: noted('setUserId', flurry.setUserId),
+    setVersionName: noted('setVersionName', flurry.setVersionName),
+    logEvent: noted('logEvent', flurry.logEvent),
+  };
 }
 
 /** The preview's crash-report inbox: events are kept on the device instead of being sent. */
@@ -178,7 +193,10 @@ export function createWebPlatform(controls: DeviceControls, reportReroute: Repor
     firebase: {
       async initializeApp() {
         record('firebase', 'initializeApp');
-        throw new Error('Firebase has no project configuration in the browser preview (app/no-options)');
+        throw new CapacitorException(
+          'Firebase has no project configuration in the browser preview (app/no-options)',
+          ExceptionCode.Unavailable,
+        );
       },
     },
     crashReporting: steer('crashReporting', crashReporting, controls),

@@ -1,3 +1,4 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import type { DeviceControls } from './deviceControls';
 
 /** The service's calls, delayed and made to fail as the controls say. */
@@ -13,7 +14,12 @@ export function steer<T extends object>(name: string, service: T, controls: Devi
       continue;
     }
     const call = (args: unknown[]) => {
-      if (failing) throw new Error(`${name} is unavailable on this device (preview control)`);
+      if (failing) {
+        throw new CapacitorException(
+          `${name} is unavailable on this device (preview control)`,
+          ExceptionCode.Unavailable,
+        );
+      }
       return (member as (...a: unknown[]) => unknown).apply(service, args);
     };
     // Without a delay a failing call throws at once, as a broken plug-in bridge does.
