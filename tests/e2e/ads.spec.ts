@@ -102,7 +102,8 @@ test.describe('interstitials', () => {
       .toEqual([{ name: 'v3-imp-interstitial-ad', parameters: { name: 'adMobInterstitial' } }]);
     await expectNoAxeViolations(page);
 
-    await ad.getByRole('button', { name: 'Close ad' }).click();
+    // Back closes the ad, not the dashboard under it; then the held navigation goes on.
+    await page.keyboard.press('Escape');
     await expect(ad).toHaveCount(0);
     await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
     expect(await navigations(page)).toEqual([{ name: 'v3-navigation', parameters: { to: 'GalleryModel' } }]);

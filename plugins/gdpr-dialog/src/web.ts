@@ -45,6 +45,10 @@ export class GdprDialogWeb extends WebPlugin implements GdprDialogPlugin {
       for (const button of scrim.querySelectorAll('button')) {
         button.addEventListener('click', () => close(button.dataset.value === 'true'));
       }
+      // The dialog asks for a choice: back does not reach the screen under it.
+      scrim.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') event.preventDefault();
+      });
       document.head.append(style);
       document.body.append(scrim);
       scrim.querySelector<HTMLButtonElement>('button[data-value="true"]')?.focus();

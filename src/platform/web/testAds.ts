@@ -86,11 +86,18 @@ function showInterstitialOverlay(onShown: () => void, onClosed: () => void): voi
     <p class="qr-test-interstitial-text">Test interstitial</p>`;
   const app = document.getElementById('root');
   app?.setAttribute('inert', '');
-  overlay.querySelector('button')?.addEventListener('click', () => {
+  const close = () => {
     app?.removeAttribute('inert');
     overlay.remove();
     previousFocus?.focus();
     onClosed();
+  };
+  overlay.querySelector('button')?.addEventListener('click', close);
+  // Back (Escape in the preview) closes a phone's interstitial, not the screen under it.
+  overlay.addEventListener('keydown', (event) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    close();
   });
   document.body.append(overlay);
   overlay.querySelector('button')?.focus();
@@ -187,6 +194,10 @@ function previewConsentForm(): ConsentForm {
           onDismissed();
         });
       }
+      // The form asks for a choice: back does not reach the screen under it.
+      scrim.addEventListener('keydown', (event) => {
+        if (event.key === 'Escape') event.preventDefault();
+      });
       document.body.append(scrim);
       scrim.querySelector('button')?.focus();
     },
