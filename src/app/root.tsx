@@ -12,6 +12,8 @@ import {
 } from '../dormant';
 import { DirectionProvider } from '../frame/direction';
 import { FrameSlotsContext } from '../frame/frameSlots';
+import { flyHero } from '../frame/heroFlight';
+import { PhotoPagerRouteContext } from '../frame/photoPager';
 import { ToolkitTextsContext, toolkitTextsFor } from '../frame/texts';
 import { muiTheme } from '../frame/theme';
 import { GalleryRepositoryContext } from '../gallery';
@@ -31,6 +33,7 @@ import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator
 import { buildRouteTable } from '../shell/navigation/routeTable';
 import type { Services } from '../shell/services';
 import { ServicesContext } from '../shell/servicesContext';
+import { photoPagerRoute } from '../viewer';
 import { frameSlots } from './frameSlots';
 import { galleryRepositories } from './galleryRepositories';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -74,6 +77,7 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
     ];
     const created = new Navigator(routeTable, appModel.homeRoute, observers, services.platform.history);
     created.exitApp = () => services.platform.links.exitApp();
+    created.stackChange = flyHero;
     return created;
   });
   // Pushes made after a new app model resolve through its table.
@@ -107,12 +111,14 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
                       <ToolkitTextsContext.Provider value={toolkitTextsFor(first?.languageCode)}>
                         <ThemeProvider theme={muiTheme(appModel.theme, direction)}>
                           <CssBaseline />
-                          <div className="qr-app" dir={direction}>
-                            {/* One agreement gate for the whole app, living as long as the root. */}
-                            <AgreementScope navigator={navigator}>
-                              <NavigatorView navigator={navigator} />
-                            </AgreementScope>
-                          </div>
+                          <PhotoPagerRouteContext value={photoPagerRoute}>
+                            <div className="qr-app" dir={direction}>
+                              {/* One agreement gate for the whole app, living as long as the root. */}
+                              <AgreementScope navigator={navigator}>
+                                <NavigatorView navigator={navigator} />
+                              </AgreementScope>
+                            </div>
+                          </PhotoPagerRouteContext>
                         </ThemeProvider>
                       </ToolkitTextsContext.Provider>
                     </DirectionProvider>

@@ -13,6 +13,12 @@ import type { Leading } from './Toolbar';
 import { css, muiTheme } from './theme';
 import './frame.css';
 
+/** The bottom bar under a screen's content: the model's banner when it shows one, else nothing. */
+export function BannerSlot({ model }: { model: BaseActivityModel }) {
+  const slots = useFrameSlots();
+  return <div className="qr-bottom-bar">{model.showBanner ? <slots.Banner model={model} /> : null}</div>;
+}
+
 /** The screen's theme: the model's own, else the app's. */
 export function useScreenTheme(model: BaseActivityModel): ThemeSpec {
   const appModel = useAppModel();
@@ -78,7 +84,7 @@ export function ScreenFrame({
           {body(leading)}
           <slots.Overlay />
         </div>
-        <div className="qr-bottom-bar">{model.showBanner ? <slots.Banner model={model} /> : null}</div>
+        <BannerSlot model={model} />
         {hasDrawer && (
           <AppDrawerView
             drawer={appModel.appDrawer}

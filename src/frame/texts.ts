@@ -53,6 +53,13 @@ export const texts = {
   pictureFailed: 'Picture could not be loaded',
   /** The progress indicator over the pager while the picture loads or is cropped. */
   preparingWallpaper: 'Preparing the wallpaper',
+  photoViewer: 'Photo viewer',
+  photoPosition: (title: string, position: number, count: number) => `${title}, ${position} of ${count}`,
+  zoomPhoto: 'Fill the screen',
+  sharePhoto: 'Share',
+  setAsWallpaper: 'SET AS WALLPAPER',
+  photoViewerUnavailable: 'The photo viewer could not be loaded',
+  photoUnavailable: 'This photo could not be loaded',
 } as const;
 
 /** The toolkit's own texts (labels of its standard buttons), by language. */

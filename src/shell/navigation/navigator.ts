@@ -11,13 +11,22 @@ export interface RouteEntry {
   readonly name: string | null;
   readonly kind: RouteKind;
   readonly render: () => ReactNode;
+  /** The tag of the element that flies between this route and the one below when it is pushed or popped. */
+  readonly heroTag?: () => string | null;
 }
 
 /** A page route pushed by value (the photo pager). */
 export interface PageRoute {
   readonly name?: string;
   readonly render: () => ReactNode;
+  readonly heroTag?: () => string | null;
 }
+
+/**
+ * Shows a change of the stack: `apply` draws it. The root sets one that flies the element tagged
+ * `heroTag` from the old screen to the new one; without one the change is drawn at once.
+ */
+export type StackChange = (heroTag: string, apply: () => void) => void;
 
 /** Told about every push and pop, in the navigator's observer order. */
 export interface NavigatorObserver {
@@ -105,7 +114,13 @@ export class Navigator implements NavigatorHandle {
   }
 
   push(route: PageRoute): Promise<unknown> {
-    return this.pushEntry({ key: this.newKey(), name: route.name ?? null, kind: 'page', render: route.render });
+    return this.pushEntry({
+      key: this.newKey(),
+      name: route.name ?? null,
+      kind: 'page',
+      render: route.render,
+      ...(route.heroTag ? { heroTag: route.heroTag } : {}),
+    });
   }
 
   showDialog(render: () => ReactNode): Promise<unknown> {
@@ -126,7 +141,7 @@ export class Navigator implements NavigatorHandle {
     // The system back already went back one entry; otherwise the route's own entry goes, with any it
     // still holds for its interceptors.
     if (!this.inSystemBack) this.history?.back(1 + local.length);
-    this.publish();
+    this.publishChange(item.entry);
     item.settle(result);
     const previous = this.items.at(-1)?.entry ?? null;
     for (const observer of this.observers) observer.didPop?.(item.entry, previous);
@@ -185,6 +200,16 @@ export class Navigator implements NavigatorHandle {
   /** Set by the root on phones, where back on the root screen leaves the app. */
   exitApp?: () => Promise<void>;
 
+  /** Set by the root: how a push or pop of a route with a shared element is drawn. */
+  stackChange: StackChange = (_heroTag, apply) => apply();
+
+  /** The stack itself has changed already; only its drawing may wait for the flight to start. */
+  private publishChange(moved: RouteEntry): void {
+    const tag = moved.heroTag?.() ?? null;
+    if (tag === null) this.publish();
+    else this.stackChange(tag, () => this.publish());
+  }
+
   private inSystemBack = false;
 
   private pushEntry(entry: RouteEntry): Promise<unknown> {
@@ -192,7 +217,7 @@ export class Navigator implements NavigatorHandle {
     return new Promise((resolve) => {
       this.items.push({ entry, settle: resolve });
       this.history?.push();
-      this.publish();
+      this.publishChange(entry);
       for (const observer of this.observers) observer.didPush?.(entry, previous);
     });
   }

@@ -1,0 +1,79 @@
+/**
+ * Shared-element flights between two screens, drawn with the View Transitions API where the engine
+ * has it. Elements carry their tag in `data-hero-tag`; only during a flight does one of them, on one
+ * side at a time, get the transition name, since a name must be unique in each snapshot.
+ */
+import { flushSync } from 'react-dom';
+
+export const HERO_TAG_ATTRIBUTE = 'data-hero-tag';
+
+/** Marks an element as the shared element `tag` of its screen. */
+export function heroTagProps(tag: string): { [HERO_TAG_ATTRIBUTE]: string } {
+  return { [HERO_TAG_ATTRIBUTE]: tag };
+}
+
+// The flight waits this long for a screen that is still loading to show its element.
+const LANDING_WAIT_MS = 500;
+
+/** Draws `apply` (a push or pop) with the element tagged `tag` flying from the old top screen to the new one. */
+export function flyHero(tag: string, apply: () => void): void {
+  const from = taggedOnTop(tag);
+  if (!from || !document.startViewTransition || matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    apply();
+    return;
+  }
+  const name = transitionName(tag);
+  const root = document.documentElement;
+  let to: HTMLElement | null = null;
+  from.style.viewTransitionName = name;
+  root.classList.add('qr-hero-flight');
+  const transition = document.startViewTransition(async () => {
+    from.style.viewTransitionName = '';
+    flushSync(apply);
+    to = await landing(tag);
+    if (to && onScreen(to)) to.style.viewTransitionName = name;
+  });
+  // A skipped transition (hidden page, engine refusal) has still drawn the change.
+  transition.ready.catch(() => {});
+  void transition.finished
+    .catch(() => {})
+    .finally(() => {
+      from.style.viewTransitionName = '';
+      if (to) to.style.viewTransitionName = '';
+      root.classList.remove('qr-hero-flight');
+    });
+}
+
+function transitionName(tag: string): string {
+  return `qr-hero-${tag.replace(/[^A-Za-z0-9_-]/g, (c) => `_${c.charCodeAt(0)}`)}`;
+}
+
+/** The element tagged `tag` on the screen the user sees (the top page that is neither covered nor leaving). */
+function taggedOnTop(tag: string): HTMLElement | null {
+  const pages = document.querySelectorAll<HTMLElement>('.qr-route-page:not(.qr-covered):not(.qr-leaving)');
+  const top = pages[pages.length - 1];
+  return top?.querySelector<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}="${CSS.escape(tag)}"]`) ?? null;
+}
+
+function landing(tag: string): Promise<HTMLElement | null> {
+  const found = taggedOnTop(tag);
+  if (found) return Promise.resolve(found);
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const element = taggedOnTop(tag);
+      if (element) finish(element);
+    });
+    const timer = setTimeout(() => finish(null), LANDING_WAIT_MS);
+    const finish = (element: HTMLElement | null) => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve(element);
+    };
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+function onScreen(element: HTMLElement): boolean {
+  const box = element.getBoundingClientRect();
+  return box.width > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+}

@@ -1,0 +1,133 @@
+import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
+import { Fab, ThemeProvider } from '@mui/material';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDirection } from '../frame/direction';
+import type { PhotoPagerRequest } from '../frame/photoPager';
+import { BannerSlot, useScreenTheme } from '../frame/ScreenFrame';
+import { texts } from '../frame/texts';
+import { css, muiTheme } from '../frame/theme';
+import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
+import { BLACK } from '../shell/themeSpec';
+import { PagerAppBar, type PagerPlace, pageLabel, placeholderOf } from './pagerParts';
+import { PhotoStage } from './photoStage';
+import { SetWallpaperButton } from './SetWallpaperButton';
+import { ShareButton } from './ShareButton';
+import { ScaleState, ScaleStateController } from './scaleState';
+import './viewer.css';
+
+// Until a photo's own size is known, it is taken to be a phone wallpaper.
+const ASSUMED_SIZE = { width: 1080, height: 2400 };
+
+/** The full-screen photo viewer over a gallery's photos, opened at the tapped one. */
+export function PhotoPageView({ request, place }: { request: PhotoPagerRequest; place: PagerPlace }) {
+  const { photos, model } = request;
+  const initialIndex = Math.min(Math.max(0, request.initialIndex), Math.max(0, photos.length - 1));
+  const theme = useScreenTheme(model);
+  const direction = useDirection();
+  const navigator = useNavigator();
+  const route = useOptionalRoute();
+  const [_currentPage, setCurrentPage] = useState(initialIndex);
+  const [_showControls, setShowControls] = useState(true);
+  const [_scaleStateController] = useState(() => new ScaleStateController());
+  const host = useRef<HTMLDivElement>(null);
+  const stage = useRef<PhotoStage | null>(null);
+  const isCurrent = route?.isCurrent ?? true;
+
+  // Pinching the photo below its start scale brings the controls back.
+  useEffect(
+    () =>
+      _scaleStateController.subscribe((state) => {
+        if (state === ScaleState.zoomedOut) setShowControls(true);
+      }),
+    [_scaleStateController],
+  );
+
+  useLayoutEffect(() => {
+    if (!host.current || photos.length === 0) return;
+    const created = new PhotoStage(host.current, {
+      photos: photos.map((photo, index) => ({
+        src: photo.image,
+        placeholder: placeholderOf(photo),
+        alt: photo.title,
+        label: pageLabel(photos, index),
+      })),
+      initialIndex,
+      assumedSize: ASSUMED_SIZE,
+      scaleState: _scaleStateController,
+      onNearestPage: setCurrentPage,
+      onPhotoTap: () => setShowControls((shown) => !shown),
+      errorText: texts.photoUnavailable,
+    });
+    stage.current = created;
+    created.region.focus({ preventScroll: true });
+    return () => {
+      stage.current = null;
+      created.destroy();
+    };
+  }, [photos, initialIndex, _scaleStateController]);
+
+  useEffect(() => {
+    place.page = _currentPage;
+  }, [place, _currentPage]);
+
+  // In the desktop preview: the arrow keys page, Escape goes back, Enter on the photo toggles the controls.
+  useEffect(() => {
+    if (!isCurrent) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const onPhoto = stage.current && event.target === stage.current.region;
+      if (event.key === 'Escape') navigator.maybePop();
+      else if (event.key === 'ArrowRight') stage.current?.goTo(_currentPage + 1);
+      else if (event.key === 'ArrowLeft') stage.current?.goTo(_currentPage - 1);
+      else if (onPhoto && (event.key === 'Enter' || event.key === ' ')) setShowControls((shown) => !shown);
+      else return;
+      event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [isCurrent, navigator, _currentPage]);
+
+  // Controls that go away with the focus in them hand it to the photo.
+  useLayoutEffect(() => {
+    if (_showControls || !stage.current) return;
+    if (!document.activeElement || document.activeElement === document.body) stage.current.region.focus();
+  }, [_showControls]);
+
+  const photo = photos[_currentPage];
+  const zoom = () => {
+    _scaleStateController.scaleState = ScaleState.covering;
+    setShowControls(false);
+  };
+
+  return (
+    <ThemeProvider theme={muiTheme(theme, direction)}>
+      <section
+        className="qr-screen qr-pager"
+        aria-label={texts.photoViewer}
+        style={{ color: css(theme.colorScheme.onBackground) }}
+      >
+        <div className="qr-body">
+          {_showControls && photo ? <PagerAppBar model={model} title={photo.title} /> : null}
+          <div
+            ref={host}
+            className="qr-pager-stage"
+            style={{ background: css(_showControls ? theme.colorScheme.background : BLACK) }}
+          />
+          {_showControls && photo ? (
+            <div className="qr-pager-actions">
+              <Fab color="secondary" aria-label={texts.zoomPhoto} title={texts.zoomPhoto} onClick={zoom}>
+                <ZoomOutMapIcon />
+              </Fab>
+              <ShareButton photo={photo} page={_currentPage} />
+              <SetWallpaperButton photo={photo} page={_currentPage} />
+            </div>
+          ) : null}
+          <div className="qr-visually-hidden" aria-live="polite">
+            {pageLabel(photos, _currentPage)}
+          </div>
+        </div>
+        <BannerSlot model={model} />
+      </section>
+    </ThemeProvider>
+  );
+}

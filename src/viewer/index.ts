@@ -1,0 +1,1 @@
+export { photoPagerRoute } from './photoPagerRoute';

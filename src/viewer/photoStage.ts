@@ -1,0 +1,286 @@
+/**
+ * The one module that sets up PhotoSwipe: a swiping, zooming pager embedded in an element of the
+ * viewer's page. The page owns back navigation, the controls and the URL; PhotoSwipe only draws
+ * the photos and takes the gestures.
+ */
+import PhotoSwipe, { type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import { HERO_TAG_ATTRIBUTE } from '../frame/heroFlight';
+import {
+  type ScaleBounds,
+  type ScaleState,
+  type ScaleStateController,
+  type Size,
+  scaleBounds,
+  scaleOf,
+  scaleStateAt,
+  twoScaleStateCycle,
+} from './scaleState';
+
+type Slide = NonNullable<PhotoSwipe['currSlide']>;
+
+/** One page of the stage. */
+export interface StagePhoto {
+  /** The full photo. */
+  readonly src: string;
+  /** Shown at once, until the full photo is decoded (the grid's thumbnail, already loaded). */
+  readonly placeholder: string;
+  readonly alt: string;
+  /** What assistive technology announces for the page. */
+  readonly label: string;
+}
+
+export interface StageOptions {
+  readonly photos: readonly StagePhoto[];
+  readonly initialIndex: number;
+  /** The size assumed for a photo until its own is known. */
+  readonly assumedSize: Size;
+  readonly scaleState: ScaleStateController;
+  /** Told whenever the page nearest to the screen changes, also in the middle of a swipe. */
+  readonly onNearestPage: (index: number) => void;
+  /** A single tap released on the photo. */
+  readonly onPhotoTap: () => void;
+  readonly errorText: string;
+}
+
+// At most this many full photos are kept: the shown one and its two neighbours.
+const DECODED_LIMIT = 3;
+const ZOOM_MS = 250;
+
+/** A PhotoSwipe pager living inside `host`; `destroy` takes it out again. */
+export class PhotoStage {
+  private readonly pswp: PhotoSwipe;
+  private readonly decoded = new WeakSet<HTMLImageElement>();
+  private readonly unsubscribe: () => void;
+  private readonly resizeObserver: ResizeObserver;
+  private nearest: number;
+  private zoomPoint: { x: number; y: number } | undefined;
+
+  constructor(
+    host: HTMLElement,
+    private readonly options: StageOptions,
+  ) {
+    const { photos, initialIndex, assumedSize } = options;
+    this.nearest = initialIndex;
+    const dataSource: SlideData[] = photos.map((photo) => ({
+      src: photo.src,
+      msrc: photo.placeholder,
+      alt: photo.alt,
+      width: assumedSize.width,
+      height: assumedSize.height,
+    }));
+    this.pswp = new PhotoSwipe({
+      dataSource,
+      index: initialIndex,
+      appendToEl: host,
+      // The page around it owns the screen: no own close, history, focus trap or keys.
+      loop: false,
+      spacing: 0.1,
+      closeOnVerticalDrag: false,
+      pinchToClose: false,
+      clickToCloseNonZoomable: false,
+      escKey: false,
+      arrowKeys: false,
+      trapFocus: false,
+      returnFocus: false,
+      showHideAnimationType: 'none',
+      showAnimationDuration: 0,
+      hideAnimationDuration: 0,
+      zoomAnimationDuration: ZOOM_MS,
+      bgOpacity: 1,
+      preload: [1, 1],
+      arrowPrev: false,
+      arrowNext: false,
+      zoom: false,
+      close: false,
+      counter: false,
+      errorMsg: options.errorText,
+      getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+      initialZoomLevel: (levels) => boundsOfLevels(levels).contained,
+      secondaryZoomLevel: (levels) => boundsOfLevels(levels).covering,
+      maxZoomLevel: (levels) => boundsOfLevels(levels).maximum,
+      tapAction: (_point, event) => {
+        if (isOnPhoto(event)) options.onPhotoTap();
+      },
+      imageClickAction: () => options.onPhotoTap(),
+      bgClickAction: false,
+      doubleTapAction: (point) => {
+        this.zoomPoint = point;
+        options.scaleState.scaleState = twoScaleStateCycle(options.scaleState.scaleState);
+      },
+    });
+    this.pswp.contentLoader.limit = DECODED_LIMIT;
+    this.listen();
+    this.unsubscribe = options.scaleState.subscribe((state) => this.zoomToState(state));
+    this.pswp.init();
+    this.adoptRoot();
+    this.resizeObserver = new ResizeObserver(() => this.pswp.updateSize(true));
+    this.resizeObserver.observe(host);
+  }
+
+  /** The scroller the user swipes: the element to focus and to label. */
+  get region(): HTMLElement {
+    return this.pswp.scrollWrap as HTMLElement;
+  }
+
+  goTo(index: number): void {
+    if (index < 0 || index >= this.options.photos.length) return;
+    this.pswp.goTo(index);
+  }
+
+  destroy(): void {
+    this.unsubscribe();
+    this.resizeObserver.disconnect();
+    this.pswp.destroy();
+  }
+
+  private listen(): void {
+    const { pswp, options } = this;
+    // Zoom bounds from the photo and the screen: contained at least, twice covering at most.
+    pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
+      zoomLevels.min = boundsOfLevels(zoomLevels).minimum;
+    });
+    // Every page shows its thumbnail until its own photo is decoded, not only the first one.
+    pswp.addFilter('placeholderSrc', (_src, content) => options.photos[content.index]?.placeholder ?? false);
+    pswp.addFilter('useContentPlaceholder', () => true);
+    pswp.on('contentLoadImage', ({ content }) => {
+      if (content.element instanceof HTMLImageElement) content.element.decoding = 'async';
+    });
+    // The full photo replaces the placeholder only once decoded, so it never paints half-drawn.
+    pswp.on('contentAppendImage', (event) => {
+      const { content } = event;
+      const image = content.element;
+      if (!(image instanceof HTMLImageElement)) return;
+      if (this.decoded.has(image)) {
+        queueMicrotask(() => content.slide && this.tagHero(content.slide));
+        return;
+      }
+      event.preventDefault();
+      image
+        .decode()
+        .catch(() => {})
+        .finally(() => {
+          this.decoded.add(image);
+          if (content.element === image) content.appendImage();
+        });
+    });
+    pswp.on('loadComplete', ({ content, slide, isError }) => {
+      const image = content.element;
+      if (isError || !(image instanceof HTMLImageElement) || !image.naturalWidth) return;
+      this.adoptNaturalSize(slide, image.naturalWidth, image.naturalHeight);
+    });
+    // A photo that leaves the cache lets go of its pixels at once.
+    pswp.on('contentDestroy', ({ content }) => {
+      const image = content.element;
+      if (image instanceof HTMLImageElement) {
+        image.removeAttribute('srcset');
+        image.removeAttribute('src');
+      }
+    });
+    pswp.on('afterSetContent', ({ slide }) => {
+      this.labelSlide(slide);
+      this.tagHero(slide);
+    });
+    pswp.on('change', () => {
+      this.reportNearest(pswp.currIndex);
+      this.labelRegion();
+    });
+    pswp.on('moveMainScroll', ({ x }) => {
+      const { mainScroll } = pswp;
+      if (!mainScroll.slideWidth) return;
+      const offset = Math.round((mainScroll.getCurrSlideX() - x) / mainScroll.slideWidth);
+      this.reportNearest(Math.min(options.photos.length - 1, Math.max(0, pswp.potentialIndex + offset)));
+    });
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (slide !== pswp.currSlide) return;
+      const controller = options.scaleState;
+      controller.scaleState = scaleStateAt(slide.currZoomLevel, boundsOfSlide(slide), controller.scaleState);
+    });
+    // Keys are the page's: it pages with the arrows and goes back with Escape.
+    pswp.on('keydown', (event) => event.preventDefault());
+  }
+
+  /** Makes PhotoSwipe's root a part of the page instead of a dialog of its own. */
+  private adoptRoot(): void {
+    const { element } = this.pswp;
+    element?.removeAttribute('role');
+    element?.removeAttribute('tabindex');
+    const region = this.region;
+    region.setAttribute('role', 'region');
+    region.tabIndex = 0;
+    this.labelRegion();
+  }
+
+  private labelRegion(): void {
+    const label = this.options.photos[this.pswp.currIndex]?.label;
+    if (label) this.region.setAttribute('aria-label', label);
+  }
+
+  private labelSlide(slide: Slide): void {
+    const label = this.options.photos[slide.index]?.label;
+    if (label && slide.holderElement) slide.holderElement.setAttribute('aria-label', label);
+  }
+
+  /** The shared-element tag sits on the picture the page shows: the full photo once there, else the placeholder. */
+  private tagHero(slide: Slide): void {
+    const full = slide.content.element;
+    const shown = full instanceof HTMLImageElement && full.isConnected ? full : slide.getPlaceholderElement();
+    for (const tagged of slide.container.querySelectorAll(`[${HERO_TAG_ATTRIBUTE}]`)) {
+      if (tagged !== shown) tagged.removeAttribute(HERO_TAG_ATTRIBUTE);
+    }
+    shown?.setAttribute(HERO_TAG_ATTRIBUTE, String(slide.index));
+  }
+
+  private reportNearest(index: number): void {
+    if (index === this.nearest) return;
+    this.nearest = index;
+    this.options.onNearestPage(index);
+  }
+
+  /** Once a photo's own size is known, its page is laid out again for it. */
+  private adoptNaturalSize(slide: Slide, width: number, height: number): void {
+    const data = slide.data;
+    if (data.width === width && data.height === height) return;
+    data.width = width;
+    data.height = height;
+    slide.content.width = width;
+    slide.content.height = height;
+    slide.width = width;
+    slide.height = height;
+    slide.calculateSize();
+    slide.currentResolution = 0;
+    slide.zoomAndPanToInitial();
+    slide.applyCurrentZoomPan();
+    slide.updateContentSize(true);
+  }
+
+  private zoomToState(state: ScaleState): void {
+    const slide = this.pswp.currSlide;
+    const point = this.zoomPoint;
+    this.zoomPoint = undefined;
+    if (!slide) return;
+    const scale = scaleOf(state, boundsOfSlide(slide));
+    if (scale === null || Math.abs(scale - slide.currZoomLevel) < 1e-6) return;
+    slide.zoomTo(scale, point, ZOOM_MS);
+  }
+}
+
+interface Levels {
+  readonly panAreaSize: { x: number; y: number } | null;
+  readonly elementSize: { x: number; y: number } | null;
+}
+
+function boundsOfLevels(levels: Levels): ScaleBounds {
+  return scaleBounds(
+    { width: levels.panAreaSize?.x ?? 0, height: levels.panAreaSize?.y ?? 0 },
+    { width: levels.elementSize?.x ?? 0, height: levels.elementSize?.y ?? 0 },
+  );
+}
+
+function boundsOfSlide(slide: Slide): ScaleBounds {
+  return boundsOfLevels(slide.zoomLevels);
+}
+
+function isOnPhoto(event: PointerEvent): boolean {
+  return event.target instanceof Element && event.target.classList.contains('pswp__img');
+}

@@ -1,0 +1,325 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator, Page } from '@playwright/test';
+import { expect, screen, settledBox, test } from './fixtures';
+
+// Gallery 6 lists "Image (90)" down to "Image (76)": the third photo is "Image (88)".
+const THIRD = 'Image (88)';
+
+async function openGallery(page: Page, name = 'Gallery 6') {
+  await page.goto('/');
+  await screen(page, 'Dashboard page').getByRole('button', { name }).click();
+  const gallery = screen(page, 'Gallery page');
+  await expect(gallery.getByRole('heading', { name })).toBeVisible();
+  return gallery;
+}
+
+async function openPhoto(page: Page, title: string) {
+  const gallery = await openGallery(page);
+  await gallery.getByRole('button', { name: title, exact: true }).click();
+  const viewer = screen(page, 'Photo viewer');
+  await expect(viewer.getByRole('heading', { name: title })).toBeVisible();
+  return viewer;
+}
+
+const title = (viewer: Locator) => viewer.locator('.qr-toolbar-title');
+/** The full photo of the page on screen. */
+const shownPhoto = (viewer: Locator) =>
+  viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)');
+
+/** Touches driven through the browser's input pipeline, as a finger would. */
+async function fingers(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  type Point = { x: number; y: number };
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points.map((p, id) => ({ ...p, id })) });
+  const path = async (from: Point[], to: Point[], steps: number) => {
+    for (let step = 1; step <= steps; step++) {
+      const at = from.map((start, i) => ({
+        x: start.x + ((to[i] as Point).x - start.x) * (step / steps),
+        y: start.y + ((to[i] as Point).y - start.y) * (step / steps),
+      }));
+      await send('touchMove', at);
+      await page.waitForTimeout(16);
+    }
+  };
+  return {
+    /** Puts one finger down and answers a mover that drags it and lifts it. */
+    async down(start: Point) {
+      await send('touchStart', [start]);
+      let current = start;
+      return {
+        async moveTo(to: Point) {
+          await path([current], [to], 10);
+          current = to;
+        },
+        async up() {
+          await send('touchEnd', []);
+        },
+      };
+    },
+    async pinch(center: Point, fromGap: number, toGap: number, options: { release?: boolean } = {}) {
+      const pair = (gap: number) => [
+        { x: center.x - gap / 2, y: center.y },
+        { x: center.x + gap / 2, y: center.y },
+      ];
+      await send('touchStart', pair(fromGap));
+      await path(pair(fromGap), pair(toGap), 12);
+      if (options.release !== false) await send('touchEnd', []);
+      return { up: () => send('touchEnd', []) };
+    },
+  };
+}
+
+test.describe('the photo pager', () => {
+  test('the third thumbnail opens the third photo, titled and announced with its place', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    await expect(title(viewer)).toHaveText(THIRD);
+    await expect(viewer.getByRole('region', { name: `${THIRD}, 3 of 15` })).toBeFocused();
+    await expect(shownPhoto(viewer)).toHaveAttribute('alt', THIRD);
+    await expect(viewer.getByRole('button', { name: 'Fill the screen' })).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveText('SET AS WALLPAPER');
+    const results = await new AxeBuilder({ page }).analyze();
+    expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+  });
+
+  test('the action buttons sit bottom right, 8 apart and 16 from the edges, at least 48 high', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    const boxes = await Promise.all(
+      ['Fill the screen', 'Share', 'SET AS WALLPAPER'].map((name) => settledBox(viewer.getByRole('button', { name }))),
+    );
+    const stage = await settledBox(viewer.locator('.qr-pager-stage'));
+    for (const box of boxes) {
+      expect(Math.round(stage.x + stage.width - (box.x + box.width))).toBe(16);
+      expect(box.height).toBeGreaterThanOrEqual(48);
+    }
+    const [zoom, share, wallpaper] = boxes as [(typeof boxes)[0], (typeof boxes)[0], (typeof boxes)[0]];
+    expect(Math.round(share.y - (zoom.y + zoom.height))).toBe(8);
+    expect(Math.round(wallpaper.y - (share.y + share.height))).toBe(8);
+    expect(Math.round(stage.y + stage.height - (wallpaper.y + wallpaper.height))).toBe(16);
+  });
+
+  test('a swipe changes the title once it passes half-way, and follows the finger back', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    const finger = await (await fingers(page)).down({ x: 330, y: 450 });
+    await finger.moveTo({ x: 200, y: 450 });
+    await expect(title(viewer)).toHaveText(THIRD);
+    await finger.moveTo({ x: 60, y: 450 });
+    await expect(title(viewer)).toHaveText('Image (87)');
+    await finger.moveTo({ x: 250, y: 450 });
+    await expect(title(viewer)).toHaveText(THIRD);
+    await finger.moveTo({ x: 40, y: 450 });
+    await finger.up();
+    await expect(title(viewer)).toHaveText('Image (87)');
+    await expect(viewer.getByRole('region', { name: 'Image (87), 4 of 15' })).toBeAttached();
+    // The page that came in shows its own photo.
+    await expect(shownPhoto(viewer)).toHaveAttribute('alt', 'Image (87)');
+  });
+
+  for (const [photo, from, to] of [
+    ['Image (90)', 80, 380],
+    ['Image (76)', 330, 30],
+  ] as const) {
+    test(`${photo}, at an end of the list, does not swipe past it`, async ({ page }) => {
+      const viewer = await openPhoto(page, photo);
+      const finger = await (await fingers(page)).down({ x: from, y: 450 });
+      await finger.moveTo({ x: to, y: 450 });
+      await finger.up();
+      await expect(title(viewer)).toHaveText(photo);
+      await expect.poll(async () => (await shownPhoto(viewer).boundingBox())?.x).toBeCloseTo(0, 0);
+    });
+  }
+
+  test('a tap hides the app bar and buttons on black, another tap brings them back', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    const stage = viewer.locator('.qr-pager-stage');
+    const background = () => stage.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const themed = await background();
+    expect(themed).not.toBe('rgb(0, 0, 0)');
+    await page.touchscreen.tap(206, 450);
+    await expect(viewer.getByRole('heading')).toHaveCount(0);
+    await expect(viewer.getByRole('button')).toHaveCount(0);
+    await expect.poll(background).toBe('rgb(0, 0, 0)');
+    await page.touchscreen.tap(206, 450);
+    await expect(title(viewer)).toHaveText(THIRD);
+    await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
+    await expect.poll(background).toBe(themed);
+  });
+
+  test('only the shown photo and its neighbours are fetched in full', async ({ page }) => {
+    const full: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      // Gallery pictures in full (thumbnails live under /thumbnails/).
+      if (path.startsWith('/downloaded_assets/photogallery_')) full.push(path);
+    });
+    const gallery = await openGallery(page);
+    const sources = await gallery
+      .getByRole('button')
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).alt));
+    expect(full).toEqual([]);
+    const viewer = screen(page, 'Photo viewer');
+    await gallery.getByRole('button', { name: THIRD, exact: true }).click();
+    await expect(shownPhoto(viewer)).toBeVisible();
+    const photo = (alt: string) => viewer.locator(`img.pswp__img[alt="${alt}"]:not(.pswp__img--placeholder)`);
+    const pathOf = async (alt: string) => new URL((await photo(alt).getAttribute('src')) ?? '', page.url()).pathname;
+    await expect.poll(() => full.length).toBe(3);
+    expect(sources.slice(0, 4)).toEqual(['Image (90)', 'Image (89)', 'Image (88)', 'Image (87)']);
+    expect(full.sort()).toEqual((await Promise.all(['Image (89)', 'Image (88)', 'Image (87)'].map(pathOf))).sort());
+  });
+
+  test('paging on keeps no more than three full photos', async ({ page }) => {
+    const viewer = await openPhoto(page, 'Image (90)');
+    for (const next of ['Image (89)', 'Image (88)', 'Image (87)', 'Image (86)']) {
+      await page.keyboard.press('ArrowRight');
+      await expect(title(viewer)).toHaveText(next);
+    }
+    const held = await page
+      .locator('img.pswp__img:not(.pswp__img--placeholder)[src]')
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).alt).sort());
+    expect(held).toEqual(['Image (85)', 'Image (86)', 'Image (87)']);
+  });
+
+  test('the arrow keys page and Escape goes back', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    await page.keyboard.press('ArrowLeft');
+    await expect(title(viewer)).toHaveText('Image (89)');
+    await expect(viewer.locator('[aria-live="polite"]')).toHaveText('Image (89), 2 of 15');
+    await page.keyboard.press('ArrowRight');
+    await expect(title(viewer)).toHaveText(THIRD);
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+    await expect(screen(page, 'Gallery page')).toBeVisible();
+  });
+});
+
+test.describe('zooming a photo', () => {
+  // A screen shorter than the photos' shape, so covering and containing differ.
+  test.use({ viewport: { width: 412, height: 700 } });
+
+  test('the zoom button fills the screen and hides the controls; a double tap returns', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    const contained = await settledBox(shownPhoto(viewer));
+    expect(contained.height).toBeCloseTo(700, 0);
+    expect(contained.width).toBeLessThan(412);
+    await viewer.getByRole('button', { name: 'Fill the screen' }).tap();
+    await expect(viewer.getByRole('button')).toHaveCount(0);
+    await expect(viewer.getByRole('heading')).toHaveCount(0);
+    const covering = await settledBox(shownPhoto(viewer));
+    expect(covering.width).toBeCloseTo(412, 0);
+    expect(covering.height).toBeGreaterThan(700);
+    await page.touchscreen.tap(206, 350);
+    await page.touchscreen.tap(206, 350);
+    await expect.poll(async () => (await settledBox(shownPhoto(viewer))).height).toBeCloseTo(700, 0);
+    // The double tap toggled nothing: the controls stay hidden.
+    await expect(viewer.getByRole('heading')).toHaveCount(0);
+  });
+
+  test('a double tap at the initial scale covers the screen, a second returns', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    await settledBox(shownPhoto(viewer));
+    await page.touchscreen.tap(206, 350);
+    await page.touchscreen.tap(206, 350);
+    await expect.poll(async () => (await settledBox(shownPhoto(viewer))).width).toBeCloseTo(412, 0);
+    await page.touchscreen.tap(206, 350);
+    await page.touchscreen.tap(206, 350);
+    await expect.poll(async () => (await settledBox(shownPhoto(viewer))).height).toBeCloseTo(700, 0);
+  });
+
+  test('a pinch settles between the contained scale and twice the covering scale', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    const contained = await settledBox(shownPhoto(viewer));
+    const touch = await fingers(page);
+    await touch.pinch({ x: 206, y: 350 }, 60, 390);
+    await touch.pinch({ x: 206, y: 350 }, 60, 390);
+    const largest = await settledBox(shownPhoto(viewer));
+    // Twice covering: twice the screen's width.
+    expect(largest.width).toBeCloseTo(2 * 412, 0);
+    await touch.pinch({ x: 206, y: 350 }, 390, 20);
+    await touch.pinch({ x: 206, y: 350 }, 390, 20);
+    const smallest = await settledBox(shownPhoto(viewer));
+    expect(smallest.width).toBeCloseTo(contained.width, 0);
+    expect(smallest.height).toBeCloseTo(contained.height, 0);
+  });
+
+  test('pinching the photo below its start scale brings the controls back', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    await viewer.getByRole('button', { name: 'Fill the screen' }).tap();
+    await expect(viewer.getByRole('heading')).toHaveCount(0);
+    const touch = await fingers(page);
+    await touch.pinch({ x: 206, y: 350 }, 300, 100);
+    await expect(title(viewer)).toHaveText(THIRD);
+    await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
+  });
+});
+
+test.describe('the flight between grid and pager', () => {
+  test.beforeEach(async ({ page }) => {
+    // Records which elements carry a transition name on each side of every view transition.
+    await page.addInitScript(() => {
+      const start = document.startViewTransition?.bind(document);
+      if (!start) return;
+      const flights: Array<{ before: unknown[]; after?: unknown[] }> = [];
+      (window as unknown as { __flights: typeof flights }).__flights = flights;
+      const named = () =>
+        [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')]
+          .filter((element) => element.style.viewTransitionName)
+          .map((element) => ({
+            tag: element.dataset.heroTag,
+            inPager: !element.closest('[aria-label="Gallery page"]'),
+          }));
+      document.startViewTransition = ((update: () => Promise<void>) => {
+        const flight: { before: unknown[]; after?: unknown[] } = { before: named() };
+        flights.push(flight);
+        return start(async () => {
+          await update();
+          flight.after = named();
+        });
+      }) as typeof document.startViewTransition;
+    });
+  });
+
+  const flights = (page: Page) => page.evaluate(() => (window as unknown as { __flights: unknown[] }).__flights);
+
+  test('the thumbnail flies to its page and the shown page flies back to its thumbnail', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    await expect
+      .poll(() => flights(page))
+      .toEqual([{ before: [{ tag: '2', inPager: false }], after: [{ tag: '2', inPager: true }] }]);
+    await page.keyboard.press('ArrowRight');
+    await expect(title(viewer)).toHaveText('Image (87)');
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect
+      .poll(async () => (await flights(page))[1])
+      .toEqual({
+        before: [{ tag: '3', inPager: true }],
+        after: [{ tag: '3', inPager: false }],
+      });
+  });
+});
+
+test.describe('back from the pager', () => {
+  test.use({ viewport: { width: 412, height: 480 } });
+
+  test('returns to the grid with its scroll offset kept', async ({ page }) => {
+    const gallery = await openGallery(page);
+    const last = gallery.getByRole('button', { name: 'Image (77)', exact: true });
+    await last.scrollIntoViewIfNeeded();
+    const offsetOf = () =>
+      gallery.evaluate((root) => {
+        const scrolled = [...root.querySelectorAll('*')].find((element) => element.scrollTop > 0);
+        return scrolled?.scrollTop ?? 0;
+      });
+    const offset = await offsetOf();
+    expect(offset).toBeGreaterThan(0);
+    await last.click();
+    const viewer = screen(page, 'Photo viewer');
+    await expect(title(viewer)).toHaveText('Image (77)');
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(gallery).toBeVisible();
+    expect(await offsetOf()).toBe(offset);
+  });
+});
