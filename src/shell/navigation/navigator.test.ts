@@ -270,3 +270,49 @@ describe('system history', () => {
     expect(calls.names()).toEqual([]);
   });
 });
+
+describe('routes with a shared element', () => {
+  /** A navigator whose stack changes wait, as a flight holds them until its first picture is taken. */
+  function withHeldChanges() {
+    const { navigator, history } = phone();
+    const held: Array<{ tag: string; apply: () => void }> = [];
+    navigator.stackChange = (tag, apply) => held.push({ tag, apply });
+    const drawn: string[][] = [];
+    navigator.subscribe(() => drawn.push(navigator.stack.map((entry) => entry.name ?? entry.kind)));
+    return { navigator, history, held, drawn };
+  }
+
+  it('draw their push and pop through the stack change, tagged with the tag at that moment', () => {
+    const { navigator, held, drawn } = withHeldChanges();
+    let page = 2;
+    void navigator.push({ render: () => 'pager', heroTag: () => String(page) });
+    // Pushed at once, drawn when the change is applied.
+    expect(navigator.canPop()).toBe(true);
+    expect(drawn).toEqual([]);
+    held[0]?.apply();
+    expect(drawn).toEqual([['/home', 'page']]);
+    page = 3;
+    navigator.pop();
+    expect(held.map((change) => change.tag)).toEqual(['2', '3']);
+    held[1]?.apply();
+    expect(drawn.at(-1)).toEqual(['/home']);
+  });
+
+  it('take one back each even before the change is drawn, and go back in the history once', () => {
+    const { navigator, history, held } = withHeldChanges();
+    void navigator.push({ render: () => 'pager', heroTag: () => '0' });
+    history.systemBack();
+    history.systemBack();
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/home']);
+    expect(history.depth).toBe(0);
+    expect(held).toHaveLength(2);
+  });
+
+  it('without a tag are drawn at once', () => {
+    const { navigator, held, drawn } = withHeldChanges();
+    void navigator.push({ render: () => 'plain' });
+    void navigator.push({ render: () => 'untagged', heroTag: () => null });
+    expect(held).toEqual([]);
+    expect(drawn).toHaveLength(2);
+  });
+});
