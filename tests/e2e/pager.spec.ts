@@ -175,10 +175,12 @@ test.describe('the photo pager', () => {
       await page.keyboard.press('ArrowRight');
       await expect(title(viewer)).toHaveText(next);
     }
-    const held = await page
-      .locator('img.pswp__img:not(.pswp__img--placeholder)[src]')
-      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).alt).sort());
-    expect(held).toEqual(['Image (85)', 'Image (86)', 'Image (87)']);
+    const held = () =>
+      page
+        .locator('img.pswp__img:not(.pswp__img--placeholder)[src]')
+        .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).alt).sort());
+    // The shown photo and its neighbours, the next one loaded ahead; none of those paged past.
+    await expect.poll(held).toEqual(['Image (85)', 'Image (86)', 'Image (87)']);
   });
 
   test('the arrow keys page and Escape goes back', async ({ page }) => {
