@@ -126,7 +126,10 @@ test.describe('the photo pager', () => {
       await finger.moveTo({ x: to, y: 450 });
       await finger.up();
       await expect(title(viewer)).toHaveText(photo);
-      await expect.poll(async () => (await shownPhoto(viewer).boundingBox())?.x).toBeCloseTo(0, 0);
+      // Back in place: centred on the screen, not part-way to a page beyond the list.
+      const stage = await settledBox(viewer.locator('.qr-pager-stage'));
+      const shown = await settledBox(shownPhoto(viewer));
+      expect(shown.x + shown.width / 2).toBeCloseTo(stage.x + stage.width / 2, 0);
     });
   }
 
@@ -197,36 +200,38 @@ test.describe('the photo pager', () => {
 });
 
 test.describe('zooming a photo', () => {
-  // A screen shorter than the photos' shape, so covering and containing differ.
+  // A screen wider than the photos' shape, so covering and containing differ.
   test.use({ viewport: { width: 412, height: 700 } });
 
   test('the zoom button fills the screen and hides the controls; a double tap returns', async ({ page }) => {
     const viewer = await openPhoto(page, THIRD);
+    const { height } = await settledBox(viewer.locator('.qr-pager-stage'));
     const contained = await settledBox(shownPhoto(viewer));
-    expect(contained.height).toBeCloseTo(700, 0);
+    expect(contained.height).toBeCloseTo(height, 0);
     expect(contained.width).toBeLessThan(412);
     await viewer.getByRole('button', { name: 'Fill the screen' }).tap();
     await expect(viewer.getByRole('button')).toHaveCount(0);
     await expect(viewer.getByRole('heading')).toHaveCount(0);
     const covering = await settledBox(shownPhoto(viewer));
     expect(covering.width).toBeCloseTo(412, 0);
-    expect(covering.height).toBeGreaterThan(700);
+    expect(covering.height).toBeGreaterThan(height);
     await page.touchscreen.tap(206, 350);
     await page.touchscreen.tap(206, 350);
-    await expect.poll(async () => (await settledBox(shownPhoto(viewer))).height).toBeCloseTo(700, 0);
+    await expect.poll(async () => (await settledBox(shownPhoto(viewer))).height).toBeCloseTo(height, 0);
     // The double tap toggled nothing: the controls stay hidden.
     await expect(viewer.getByRole('heading')).toHaveCount(0);
   });
 
   test('a double tap at the initial scale covers the screen, a second returns', async ({ page }) => {
     const viewer = await openPhoto(page, THIRD);
+    const { height } = await settledBox(viewer.locator('.qr-pager-stage'));
     await settledBox(shownPhoto(viewer));
     await page.touchscreen.tap(206, 350);
     await page.touchscreen.tap(206, 350);
     await expect.poll(async () => (await settledBox(shownPhoto(viewer))).width).toBeCloseTo(412, 0);
     await page.touchscreen.tap(206, 350);
     await page.touchscreen.tap(206, 350);
-    await expect.poll(async () => (await settledBox(shownPhoto(viewer))).height).toBeCloseTo(700, 0);
+    await expect.poll(async () => (await settledBox(shownPhoto(viewer))).height).toBeCloseTo(height, 0);
   });
 
   test('a pinch settles between the contained scale and twice the covering scale', async ({ page }) => {
