@@ -157,10 +157,9 @@ test.describe('the photo pager', () => {
       if (path.startsWith('/downloaded_assets/photogallery_')) full.push(path);
     });
     const gallery = await openGallery(page);
-    const sources = await gallery
-      .getByRole('button')
-      .locator('img')
-      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).alt));
+    const cells = await gallery
+      .locator('[data-hero-tag]')
+      .evaluateAll((tagged) => tagged.map((element) => element.closest('[aria-label]')?.getAttribute('aria-label')));
     expect(full).toEqual([]);
     const viewer = screen(page, 'Photo viewer');
     await gallery.getByRole('button', { name: THIRD, exact: true }).click();
@@ -168,7 +167,7 @@ test.describe('the photo pager', () => {
     const photo = (alt: string) => viewer.locator(`img.pswp__img[alt="${alt}"]:not(.pswp__img--placeholder)`);
     const pathOf = async (alt: string) => new URL((await photo(alt).getAttribute('src')) ?? '', page.url()).pathname;
     await expect.poll(() => full.length).toBe(3);
-    expect(sources.slice(0, 4)).toEqual(['Image (90)', 'Image (89)', 'Image (88)', 'Image (87)']);
+    expect(cells.slice(0, 4)).toEqual(['Image (90)', 'Image (89)', 'Image (88)', 'Image (87)']);
     expect(full.sort()).toEqual((await Promise.all(['Image (89)', 'Image (88)', 'Image (87)'].map(pathOf))).sort());
   });
 
@@ -271,7 +270,7 @@ test.describe('the flight between grid and pager', () => {
       (window as unknown as { __flights: typeof flights }).__flights = flights;
       const named = () =>
         [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')]
-          .filter((element) => element.style.viewTransitionName)
+          .filter((element) => element.style.viewTransitionName.startsWith('qr-hero-'))
           .map((element) => ({
             tag: element.dataset.heroTag,
             inPager: !element.closest('[aria-label="Gallery page"]'),
