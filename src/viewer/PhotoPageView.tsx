@@ -1,12 +1,12 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Fab, ThemeProvider } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useDirection } from '../frame/direction';
 import type { PhotoPagerRequest } from '../frame/photoPager';
 import { BannerSlot, useScreenTheme } from '../frame/ScreenFrame';
 import { texts } from '../frame/texts';
 import { css, muiTheme } from '../frame/theme';
-import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
+import { useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { BLACK } from '../shell/themeSpec';
 import { PagerAppBar, type PagerPlace, pageLabel, placeholderOf } from './pagerParts';
 import { PhotoStage } from './photoStage';
@@ -24,14 +24,15 @@ export function PhotoPageView({ request, place }: { request: PhotoPagerRequest; 
   const initialIndex = Math.min(Math.max(0, request.initialIndex), Math.max(0, photos.length - 1));
   const theme = useScreenTheme(model);
   const direction = useDirection();
-  const navigator = useNavigator();
   const route = useOptionalRoute();
   const [_currentPage, setCurrentPage] = useState(initialIndex);
   const [_showControls, setShowControls] = useState(true);
   const [_scaleStateController] = useState(() => new ScaleStateController());
   const host = useRef<HTMLDivElement>(null);
+  const screenRef = useRef<HTMLElement>(null);
   const stage = useRef<PhotoStage | null>(null);
   const isCurrent = route?.isCurrent ?? true;
+  const positionId = useId();
 
   // Pinching the photo below its start scale brings the controls back.
   useEffect(
@@ -59,7 +60,12 @@ export function PhotoPageView({ request, place }: { request: PhotoPagerRequest; 
       errorText: texts.photoUnavailable,
     });
     stage.current = created;
-    created.region.focus({ preventScroll: true });
+    // A viewer that loaded after its route was shown takes the focus the route was given meanwhile.
+    const screen = screenRef.current;
+    const focused = document.activeElement;
+    if (screen && (!focused || focused === document.body || focused === screen.closest('[data-route-key]'))) {
+      screen.focus({ preventScroll: true });
+    }
     return () => {
       stage.current = null;
       created.destroy();
@@ -70,14 +76,13 @@ export function PhotoPageView({ request, place }: { request: PhotoPagerRequest; 
     place.page = _currentPage;
   }, [place, _currentPage]);
 
-  // In the desktop preview: the arrow keys page, Escape goes back, Enter on the photo toggles the controls.
+  // In the desktop preview the arrow keys page (Escape is the platform's back), and Enter on the photo toggles the controls.
   useEffect(() => {
     if (!isCurrent) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       const onPhoto = stage.current && event.target === stage.current.region;
-      if (event.key === 'Escape') navigator.maybePop();
-      else if (event.key === 'ArrowRight') stage.current?.goTo(_currentPage + 1);
+      if (event.key === 'ArrowRight') stage.current?.goTo(_currentPage + 1);
       else if (event.key === 'ArrowLeft') stage.current?.goTo(_currentPage - 1);
       else if (onPhoto && (event.key === 'Enter' || event.key === ' ')) setShowControls((shown) => !shown);
       else return;
@@ -85,7 +90,7 @@ export function PhotoPageView({ request, place }: { request: PhotoPagerRequest; 
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [isCurrent, navigator, _currentPage]);
+  }, [isCurrent, _currentPage]);
 
   // Controls that go away with the focus in them hand it to the photo.
   useLayoutEffect(() => {
@@ -102,8 +107,12 @@ export function PhotoPageView({ request, place }: { request: PhotoPagerRequest; 
   return (
     <ThemeProvider theme={muiTheme(theme, direction)}>
       <section
+        ref={screenRef}
         className="qr-screen qr-pager"
         aria-label={texts.photoViewer}
+        aria-describedby={positionId}
+        // Focus lands here when the viewer opens, so it is announced with the photo it shows.
+        tabIndex={-1}
         style={{ color: css(theme.colorScheme.onBackground) }}
       >
         <div className="qr-body">
@@ -122,7 +131,7 @@ export function PhotoPageView({ request, place }: { request: PhotoPagerRequest; 
               <SetWallpaperButton photo={photo} page={_currentPage} />
             </div>
           ) : null}
-          <div className="qr-visually-hidden" aria-live="polite">
+          <div id={positionId} className="qr-visually-hidden" aria-live="polite">
             {pageLabel(photos, _currentPage)}
           </div>
         </div>

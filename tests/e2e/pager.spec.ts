@@ -74,7 +74,10 @@ test.describe('the photo pager', () => {
   test('the third thumbnail opens the third photo, titled and announced with its place', async ({ page }) => {
     const viewer = await openPhoto(page, THIRD);
     await expect(title(viewer)).toHaveText(THIRD);
-    await expect(viewer.getByRole('region', { name: `${THIRD}, 3 of 15` })).toBeFocused();
+    // Focus lands on the viewer, described by the photo it shows and its place.
+    await expect(viewer).toBeFocused();
+    await expect(viewer).toHaveAccessibleDescription(`${THIRD}, 3 of 15`);
+    await expect(viewer.getByRole('region', { name: `${THIRD}, 3 of 15` })).toBeVisible();
     await expect(shownPhoto(viewer)).toHaveAttribute('alt', THIRD);
     await expect(viewer.getByRole('button', { name: 'Fill the screen' })).toBeVisible();
     await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
