@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { deviceLog, expect, expectNoAxeViolations, screen, test } from './fixtures';
+import { deviceLog, expect, expectNoAxeViolations, screen, settledBox, test } from './fixtures';
 
 const GALLERY_6_FIRST = 'downloaded_assets/photogallery_1618597117_7c181e6fd6/file_1619310196251.jpg';
 
@@ -15,6 +15,14 @@ async function openGallery(page: Page, title = 'Gallery 6') {
   await page.goto('/');
   await screen(page, 'Dashboard page').getByRole('button', { name: title }).click();
   await expect(grid(page).getByRole('button').first()).toBeVisible();
+  await galleryArrived(page);
+}
+
+/** The gallery's page has ended its entering animation: it sits in place and takes touches. */
+async function galleryArrived(page: Page) {
+  await page
+    .locator('.qr-route-page', { has: gallery(page) })
+    .evaluate((route) => Promise.all(route.getAnimations().map((animation) => animation.finished)));
 }
 
 /** A finger on the touch screen, through the browser's own touch input. */
@@ -47,6 +55,7 @@ test.describe('gallery grid', () => {
 
     const cells = grid(page).getByRole('button');
     await expect(cells).toHaveCount(15);
+    await galleryArrived(page);
     await expect(cells.first()).toHaveAccessibleName('Image (90)');
     await expect(cells.nth(14)).toHaveAccessibleName('Image (76)');
     const boxes = [];
@@ -194,10 +203,16 @@ async function setContentFailure(page: Page, failure: 'timeout' | 'socket' | 'er
   }, failure);
 }
 
-/** The network goes away and comes back. */
-async function networkReturns(page: Page) {
+/** The network goes away and comes back; resolves once the app has heard both changes (while it listens). */
+async function networkReturns(page: Page, { listening = true } = {}) {
+  const changes = async () =>
+    (await deviceLog(page)).filter((entry) => entry.service === 'connectivity' && entry.call === 'change').length;
+  const before = await changes();
   await page.context().setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
   await page.context().setOffline(false);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
+  if (listening) await expect.poll(changes).toBe(before + 2);
   // One frame later the browser's online event has been handled.
   await page.evaluate(() => new Promise(requestAnimationFrame));
 }
@@ -212,9 +227,17 @@ test.describe('after a failed refresh', () => {
     device: { recordLinksOnly: true, hostLookup: 'resolves', connection: 'wifi' },
   });
 
+  test.beforeEach(async ({ page }) => {
+    await page.clock.install();
+  });
+
   async function failRefresh(page: Page) {
     await setContentFailure(page, 'timeout');
+    // Time stands still while the refresh runs, so the test sees it start and end.
+    await page.clock.pauseAt(Date.now() + 60_000);
     await (await finger(page)).pull(150, 380);
+    await expect(gallery(page).getByRole('progressbar', { name: 'Refreshing pictures' })).toBeVisible();
+    await page.clock.resume();
     await expect(gallery(page).locator('.qr-refresh-indicator')).toHaveCount(0);
     await setContentFailure(page, undefined);
     // The grid keeps the photos it had.
@@ -222,7 +245,6 @@ test.describe('after a failed refresh', () => {
   }
 
   test('the network coming back shows "Network connection restored" once, for 20 seconds', async ({ page }) => {
-    await page.clock.install();
     await openGallery(page);
     await failRefresh(page);
     await networkReturns(page);
@@ -236,7 +258,7 @@ test.describe('after a failed refresh', () => {
 
     // The watch ended with its first answer: the network coming back again looks nothing up.
     expect(await lookups(page)).toHaveLength(1);
-    await networkReturns(page);
+    await networkReturns(page, { listening: false });
     expect(await lookups(page)).toHaveLength(1);
     await expect(page.getByText('Network connection restored')).toHaveCount(0);
   });
@@ -298,7 +320,8 @@ test.describe('after a failed refresh', () => {
     await networkReturns(page);
     const action = page.getByRole('alert').getByRole('button', { name: 'REFRESH' });
     await expect(action).toBeVisible();
-    const box = await action.boundingBox();
+    // The snack bar grows in: measure once it has settled.
+    const box = await settledBox(action);
     expect(box?.width).toBeGreaterThanOrEqual(48);
     expect(box?.height).toBeGreaterThanOrEqual(48);
     await expectNoAxeViolations(page);

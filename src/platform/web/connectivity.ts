@@ -12,6 +12,9 @@ const PREVIEW_ADDRESS = { address: '192.0.2.1', rawAddress: Uint8Array.of(192, 0
  * offline events), lookups over DNS-over-HTTPS, both steerable by the device controls.
  */
 export function previewConnectivity(controls: DeviceControls): ConnectivityPort {
+  // The plug-in's web side is loaded on first use and only then hears the browser's events: load it now,
+  // so a watch started later does not miss a change that comes right after it.
+  void Network.getStatus().catch(() => {});
   const real = networkConnectivity(Network, dnsOverHttpsLookup(globalThis.fetch.bind(globalThis)), (status) =>
     status.connected && controls.connection ? controls.connection : connectionKindOf(status),
   );
