@@ -1,5 +1,8 @@
-// The one rule that names thumbnails; the app mirrors it in TypeScript.
+// The one rule that names thumbnails, shared by the build scripts and the app (src/frame/thumbnails.ts).
 export const THUMBNAIL_WIDTHS = [360, 720];
+
+// The dashboard card's image width, for `sizes`: the app, the first-screen hints and the benchmark share it.
+export const CARD_SIZES = 'calc(100vw / 2)';
 
 // "downloaded_assets/x/file_1.jpg", 360 -> "thumbnails/downloaded_assets/x/file_1-w360.jpg"
 export function thumbnailPath(assetPath, width) {

@@ -4,7 +4,7 @@
 // dashboard's card pictures (otherwise requested only once the root has rendered).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { THUMBNAIL_WIDTHS, thumbnailPath } from './asset-paths.mjs';
+import { CARD_SIZES, THUMBNAIL_WIDTHS, thumbnailPath } from './asset-paths.mjs';
 
 // The faces the dashboard's texts use (theme light 300, body 400, buttons 500, card titles Lato 700).
 const FIRST_SCREEN_FONTS = [
@@ -24,7 +24,6 @@ const START_UP_IMPORTS = [
 ];
 
 // The dashboard's card sizing (src/dashboard/ActivityCardView.tsx).
-const CARD_SIZES = 'calc(100vw / 2)';
 
 /** The chunks (and their style sheets) of `entries` and of what they import, less what the page loads anyway. */
 function chunksOf(bundle, entries, page) {

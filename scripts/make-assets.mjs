@@ -18,6 +18,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { mapPool, shippedPictures } from './pictures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
@@ -43,17 +44,8 @@ function fail(message) {
   process.exit(1);
 }
 
-function expectedAssets() {
-  const kinds = new Map([[galleries.drawerHeader, 'header']]);
-  for (const g of galleries.galleries) {
-    kinds.set(g.card, 'card');
-    for (const p of g.photos) kinds.set(p.asset, 'photo');
-  }
-  return kinds;
-}
-
 function checkTable() {
-  const expected = expectedAssets();
+  const expected = shippedPictures(root);
   const seen = new Set();
   const crops = new Set();
   for (const e of table) {
@@ -195,19 +187,6 @@ function writeIfChanged(file, bytes) {
   return true;
 }
 
-async function mapLimit(items, limit, fn) {
-  const results = new Array(items.length);
-  let next = 0;
-  const worker = async () => {
-    while (next < items.length) {
-      const i = next++;
-      results[i] = await fn(items[i], i);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
-  return results;
-}
-
 function credits() {
   const cell = (s) => String(s).replaceAll('|', '\\|');
   const lines = [
@@ -253,13 +232,13 @@ checkSources();
 sharp.cache(false);
 sharp.concurrency(1);
 
-const plans = await mapLimit(table, 8, plan);
+const plans = await mapPool(table, plan);
 checkEnlargement(plans);
 checkOverlap(plans);
 
 const started = Date.now();
 let changed = 0;
-const done = await mapLimit(plans, 8, async (p) => {
+const done = await mapPool(plans, async (p) => {
   const { jpeg, quality } = await render(p);
   if (writeIfChanged(join(publicDir, p.entry.asset), jpeg)) changed++;
   return { entry: p.entry, bytes: jpeg.length, quality };

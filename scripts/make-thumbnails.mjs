@@ -5,23 +5,16 @@
 // A missing or unreadable picture is reported and skipped; the exit code stays 0.
 //
 // Usage: node scripts/make-thumbnails.mjs
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
-import { availableParallelism } from 'node:os';
+import { existsSync, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { THUMBNAIL_WIDTHS, thumbnailPath } from './asset-paths.mjs';
+import { mapPool, shippedPictures } from './pictures.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = join(root, 'public');
-const galleries = JSON.parse(readFileSync(join(root, 'src/app/config/galleries.json'), 'utf8'));
-
-const assets = [
-  ...new Set([
-    galleries.drawerHeader,
-    ...galleries.galleries.flatMap((g) => [g.card, ...g.photos.map((p) => p.asset)]),
-  ]),
-];
+const assets = [...shippedPictures(root).keys()];
 
 const mtime = (file) => (existsSync(file) ? statSync(file).mtimeMs : -Infinity);
 
@@ -62,18 +55,9 @@ async function thumbnails(asset) {
 }
 
 const started = Date.now();
-const queue = [...assets];
-let made = 0;
-let failed = 0;
-await Promise.all(
-  Array.from({ length: Math.min(availableParallelism(), 8) }, async () => {
-    while (queue.length) {
-      const result = await thumbnails(queue.shift());
-      made += result.made;
-      failed += result.failed;
-    }
-  }),
-);
+const results = await mapPool(assets, thumbnails);
+const made = results.reduce((sum, result) => sum + result.made, 0);
+const failed = results.reduce((sum, result) => sum + result.failed, 0);
 console.log(
   `make-thumbnails: ${made} made, ${assets.length * THUMBNAIL_WIDTHS.length - made - failed * THUMBNAIL_WIDTHS.length} up to date` +
     `${failed ? `, ${failed} picture(s) skipped` : ''} in ${((Date.now() - started) / 1000).toFixed(1)} s`,

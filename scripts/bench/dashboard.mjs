@@ -1,13 +1,11 @@
 // Loads of the dashboard and of its floor page, watched from inside the page until the cards are painted.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { THUMBNAIL_WIDTHS, thumbnailPath } from '../asset-paths.mjs';
+import { CARD_SIZES, THUMBNAIL_WIDTHS, thumbnailPath } from '../asset-paths.mjs';
 import { watchImages } from './watch.mjs';
 
 export const CARD_SELECTOR = '.qr-dashboard-cell img';
 export const CARD_COUNT = 6;
-// The dashboard's card image sizing (src/dashboard/ActivityCardView.tsx).
-const CARD_SIZES = 'calc(100vw / 2)';
 
 export function cardAssets(root) {
   const config = JSON.parse(readFileSync(join(root, 'src/app/config/galleries.json'), 'utf8'));

@@ -1,6 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import { css, textCss } from '../frame/theme';
-import { thumbnailPath, thumbnailSrcSet } from '../frame/thumbnails';
+import { CARD_SIZES, thumbnailPath, thumbnailSrcSet } from '../frame/thumbnails';
 import { useNavigator } from '../shell/navigation/NavigatorView';
 import { useServices } from '../shell/servicesContext';
 import { ActivityCard, type DashboardCard } from './cards';
@@ -26,7 +26,7 @@ export function ActivityCardView({ card }: { card: DashboardCard }) {
         className="qr-card-image"
         src={thumbnailPath(card.image, 720)}
         srcSet={thumbnailSrcSet(card.image)}
-        sizes={`calc(100vw / 2)`}
+        sizes={CARD_SIZES}
         alt=""
         decoding="async"
         onError={(event) => {

@@ -4,6 +4,7 @@
  * user-facing is written inline in a view.
  */
 import { createContext, useContext } from 'react';
+import type { RightToLeftLanguage } from '../shell/languages';
 
 /** The app's own texts, shown exactly as written here. */
 export const texts = {
@@ -71,8 +72,8 @@ export interface ToolkitTexts {
 
 const ENGLISH: ToolkitTexts = { openNavigationMenu: 'Open navigation menu', back: 'Back', showMenu: 'Show menu' };
 
-// The languages the locale rule can choose besides English.
-const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
+// One entry for each language the locale rule can choose besides English.
+const BY_LANGUAGE: Readonly<Record<RightToLeftLanguage, ToolkitTexts>> = {
   ar: { openNavigationMenu: 'فتح قائمة التنقل', back: 'رجوع', showMenu: 'عرض القائمة' },
   fa: { openNavigationMenu: 'باز کردن منوی پیمایش', back: 'برگشت', showMenu: 'نمایش منو' },
   he: { openNavigationMenu: 'פתיחה של תפריט הניווט', back: 'הקודם', showMenu: 'הצגת התפריט' },
@@ -82,7 +83,7 @@ const BY_LANGUAGE: Readonly<Record<string, ToolkitTexts>> = {
 
 /** The toolkit's texts for a language code; English for any other. */
 export function toolkitTextsFor(languageCode: string | undefined): ToolkitTexts {
-  return (languageCode && BY_LANGUAGE[languageCode]) || ENGLISH;
+  return (languageCode && (BY_LANGUAGE as Readonly<Record<string, ToolkitTexts>>)[languageCode]) || ENGLISH;
 }
 
 export const ToolkitTextsContext = createContext<ToolkitTexts>(ENGLISH);

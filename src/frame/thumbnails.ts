@@ -1,6 +1,6 @@
-import { THUMBNAIL_WIDTHS, thumbnailPath } from '../../scripts/asset-paths.mjs';
+import { CARD_SIZES, THUMBNAIL_WIDTHS, thumbnailPath } from '../../scripts/asset-paths.mjs';
 
-export { THUMBNAIL_WIDTHS, thumbnailPath };
+export { CARD_SIZES, thumbnailPath };
 
 /** A `srcset` over the build-time thumbnails of an asset. */
 export function thumbnailSrcSet(assetPath: string): string {

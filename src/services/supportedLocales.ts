@@ -1,10 +1,12 @@
+import { RIGHT_TO_LEFT_LANGUAGES } from '../shell/languages';
+
 /** A locale: language code and optional country code. */
 export interface Locale {
   readonly languageCode: string;
   readonly countryCode?: string;
 }
 
-const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(RIGHT_TO_LEFT_LANGUAGES);
 // Outdated codes the platform may still report.
 const CANONICAL: Readonly<Record<string, string>> = { iw: 'he', in: 'id', ji: 'yi', jw: 'jv', mo: 'ro' };
 const EN_US: Locale = { languageCode: 'en', countryCode: 'US' };

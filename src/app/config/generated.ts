@@ -10,6 +10,8 @@ import { SearchType } from '../../shell/activityModel';
 import type { AdReporterModel, AdUnitConfig } from '../../shell/appModel';
 import { AppDrawer, DrawerDivider, DrawerTile } from '../../shell/drawerModel';
 import {
+  type AppBarStyle,
+  type Argb,
   BLACK,
   type ColorScheme,
   colorDerived,
@@ -50,20 +52,21 @@ export const globalColorScheme = once(
   }),
 );
 
-const appBarTitle = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: WHITE } as const;
+/** The configured app bar; the screens' bars differ only in their background. */
+const appBarTheme = (backgroundColor: Argb): AppBarStyle => ({
+  backgroundColor,
+  iconSize: 34,
+  actionsIconSize: 34,
+  iconColor: WHITE,
+  titleTextStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: WHITE },
+  lightStatusBarIcons: true,
+});
 
 export const globalTheme = once(
   (): ThemeSpec => ({
     ...themeFromScheme(globalColorScheme(), { fontFamily: 'Roboto', fontWeight: 300 }, 20),
     cardTheme: { color: 0xffb5daea, shape: { radius: 5, borderColor: CARD_BORDER } },
-    appBarTheme: {
-      backgroundColor: 0xff0b0b0b,
-      iconSize: 34,
-      actionsIconSize: 34,
-      iconColor: WHITE,
-      titleTextStyle: appBarTitle,
-      lightStatusBarIcons: true,
-    },
+    appBarTheme: appBarTheme(0xff0b0b0b),
   }),
 );
 
@@ -83,14 +86,7 @@ function activityThemeBase(): ThemeSpec {
 
 const galleryTheme = (): ThemeSpec => ({
   ...activityThemeBase(),
-  appBarTheme: {
-    backgroundColor: BLACK,
-    iconSize: 34,
-    actionsIconSize: 34,
-    iconColor: WHITE,
-    titleTextStyle: appBarTitle,
-    lightStatusBarIcons: true,
-  },
+  appBarTheme: appBarTheme(BLACK),
 });
 
 const WHITE_DRAWER_SLOTS = ['headlineSmall', 'titleMedium', 'titleSmall', 'bodyLarge', 'bodyMedium'] as const;
