@@ -1,6 +1,7 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { CircularProgress } from '@mui/material';
 import { useState } from 'react';
+import { heroTagProps } from '../frame/heroFlight';
 import type { Photo } from '../frame/photo';
 import { texts } from '../frame/texts';
 import { thumbnailPath, thumbnailSrcSet } from '../frame/thumbnails';
@@ -15,14 +16,13 @@ function heroTag(index: number): string {
 /**
  * A cell's picture: the build-time thumbnail covering the square, a centred progress indicator until
  * it is decoded, the error icon in the theme's error colour when it cannot be. It carries its shared-element
- * tag in `data-hero-tag`; the flight to the pager gives it a transition name only while it flies.
+ * tag; the flight to the pager gives it a transition name only while it flies.
  */
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const [decoding, setDecoding] = useState<Decoding>('loading');
   const [fallback, setFallback] = useState(false);
-  const tag = heroTag(index);
   return (
-    <div className="qr-thumbnail" data-hero-tag={tag}>
+    <div className="qr-thumbnail" {...heroTagProps(heroTag(index))}>
       {decoding !== 'failed' && (
         <img
           key={fallback ? 'picture' : 'thumbnail'}
