@@ -7,7 +7,7 @@ import { BannerSlot, useScreenTheme } from '../frame/ScreenFrame';
 import { texts } from '../frame/texts';
 import { css, muiTheme } from '../frame/theme';
 import { useOptionalRoute } from '../shell/navigation/NavigatorView';
-import { BLACK } from '../shell/themeSpec';
+import { BLACK, WHITE } from '../shell/themeSpec';
 import { PagerAppBar, type PagerPlace, pageLabel, placeholderOf } from './pagerParts';
 import { PhotoStage } from './photoStage';
 import { SetWallpaperButton } from './SetWallpaperButton';
@@ -120,7 +120,10 @@ export function PhotoPageView({ request, place }: { request: PhotoPagerRequest; 
           <div
             ref={host}
             className="qr-pager-stage"
-            style={{ background: css(_showControls ? theme.colorScheme.background : BLACK) }}
+            style={{
+              background: css(_showControls ? theme.colorScheme.background : BLACK),
+              color: css(_showControls ? theme.colorScheme.onBackground : WHITE),
+            }}
           />
           {_showControls && photo ? (
             <div className="qr-pager-actions">

@@ -332,3 +332,47 @@ test.describe('back from the pager', () => {
     expect(await offsetOf()).toBe(offset);
   });
 });
+
+test.describe('loading the viewer', () => {
+  test('comes with the first opened photo, not with the app, and a chunk that fails offers to try again', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    let reachable = false;
+    await page.route(/PhotoPageView-[^/]*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
+    const gallery = await openGallery(page);
+    expect(scripts.filter((path) => path.includes('PhotoPageView'))).toEqual([]);
+    await gallery.getByRole('button', { name: THIRD, exact: true }).click();
+    const viewer = screen(page, 'Photo viewer');
+    await expect(viewer.getByRole('alert')).toContainText('The photo viewer could not be loaded');
+    expect(scripts.filter((path) => path.includes('PhotoPageView')).length).toBeGreaterThan(1);
+    reachable = true;
+    await viewer.getByRole('button', { name: 'Try again' }).click();
+    await expect(title(viewer)).toHaveText(THIRD);
+    await expect(shownPhoto(viewer)).toBeVisible();
+    // Back still leaves it, as from the failure panel.
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+  });
+
+  test('a photo that cannot be loaded says so, and its neighbours still show', async ({ page }) => {
+    const gallery = await openGallery(page);
+    const thumbnail = await gallery
+      .getByRole('button', { name: THIRD, exact: true })
+      .locator('img')
+      .first()
+      .getAttribute('src');
+    const full = `/${(thumbnail ?? '').replace(/^\/?thumbnails\//, '').replace(/-w\d+\.jpg$/, '.jpg')}`;
+    await page.route(`**${full}`, (route) => route.fulfill({ status: 404, body: '' }));
+    await gallery.getByRole('button', { name: THIRD, exact: true }).click();
+    const viewer = screen(page, 'Photo viewer');
+    await expect(viewer.getByText('This photo could not be loaded')).toBeVisible();
+    await expect(title(viewer)).toHaveText(THIRD);
+    await page.keyboard.press('ArrowRight');
+    await expect(title(viewer)).toHaveText('Image (87)');
+    await expect(shownPhoto(viewer)).toHaveAttribute('alt', 'Image (87)');
+  });
+});
