@@ -57,7 +57,7 @@ export class PhotoStage {
   private zoomPoint: { x: number; y: number } | undefined;
 
   constructor(
-    host: HTMLElement,
+    private readonly host: HTMLElement,
     private readonly options: StageOptions,
   ) {
     const { photos, initialIndex, assumedSize } = options;
@@ -116,7 +116,24 @@ export class PhotoStage {
     this.adoptRoot();
     this.resizeObserver = new ResizeObserver(() => this.pswp.updateSize(true));
     this.resizeObserver.observe(host);
+    host.addEventListener('pointerdown', this.onPointerDown);
+    host.addEventListener('dblclick', this.onDoubleClick);
   }
+
+  private lastPointer = '';
+
+  private readonly onPointerDown = (event: PointerEvent) => {
+    this.lastPointer = event.pointerType;
+  };
+
+  // With a mouse (the desktop preview) a double click is the double tap.
+  private readonly onDoubleClick = (event: MouseEvent) => {
+    if (this.lastPointer !== 'mouse' || !isOnPhoto(event)) return;
+    const box = this.host.getBoundingClientRect();
+    this.zoomPoint = { x: event.clientX - box.left, y: event.clientY - box.top };
+    const controller = this.options.scaleState;
+    controller.scaleState = twoScaleStateCycle(controller.scaleState);
+  };
 
   /** The scroller the user swipes: the element to focus and to label. */
   get region(): HTMLElement {
@@ -129,6 +146,8 @@ export class PhotoStage {
   }
 
   destroy(): void {
+    this.host.removeEventListener('pointerdown', this.onPointerDown);
+    this.host.removeEventListener('dblclick', this.onDoubleClick);
     this.unsubscribe();
     this.resizeObserver.disconnect();
     this.pswp.destroy();
@@ -281,6 +300,6 @@ function boundsOfSlide(slide: Slide): ScaleBounds {
   return boundsOfLevels(slide.zoomLevels);
 }
 
-function isOnPhoto(event: PointerEvent): boolean {
+function isOnPhoto(event: Event): boolean {
   return event.target instanceof Element && event.target.classList.contains('pswp__img');
 }

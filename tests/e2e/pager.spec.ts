@@ -186,6 +186,13 @@ test.describe('the photo pager', () => {
         .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).alt).sort());
     // The shown photo and its neighbours, the next one loaded ahead; none of those paged past.
     await expect.poll(held).toEqual(['Image (85)', 'Image (86)', 'Image (87)']);
+    // A photo let go of is loaded again when paged back to.
+    for (const back of ['Image (87)', 'Image (88)', 'Image (89)', 'Image (90)']) {
+      await page.keyboard.press('ArrowLeft');
+      await expect(title(viewer)).toHaveText(back);
+    }
+    await expect(shownPhoto(viewer)).toHaveJSProperty('complete', true);
+    expect(await shownPhoto(viewer).evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   });
 
   test('the arrow keys page and Escape goes back', async ({ page }) => {
@@ -260,6 +267,24 @@ test.describe('zooming a photo', () => {
     await touch.pinch({ x: 206, y: 350 }, 300, 100);
     await expect(title(viewer)).toHaveText(THIRD);
     await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
+  });
+});
+
+test.describe('in the desktop preview, with a mouse', () => {
+  test.use({ hasTouch: false, isMobile: false, viewport: { width: 412, height: 700 } });
+
+  test('a double click covers the screen and another returns; a click toggles the controls', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    const { height } = await settledBox(viewer.locator('.qr-pager-stage'));
+    await settledBox(shownPhoto(viewer));
+    await page.mouse.dblclick(206, 350);
+    await expect.poll(async () => (await settledBox(shownPhoto(viewer))).width).toBeCloseTo(412, 0);
+    await page.mouse.dblclick(206, 350);
+    await expect.poll(async () => (await settledBox(shownPhoto(viewer))).height).toBeCloseTo(height, 0);
+    await page.mouse.click(206, 350);
+    await expect(viewer.getByRole('heading')).toHaveCount(0);
+    await page.mouse.click(206, 350);
+    await expect(title(viewer)).toHaveText(THIRD);
   });
 });
 
