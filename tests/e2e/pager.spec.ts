@@ -298,7 +298,7 @@ test.describe('the flight between grid and pager', () => {
       (window as unknown as { __flights: typeof flights }).__flights = flights;
       const named = () =>
         [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')]
-          .filter((element) => element.style.viewTransitionName.startsWith('qr-hero-'))
+          .filter((element) => element.style.viewTransitionName)
           .map((element) => ({
             tag: element.dataset.heroTag,
             inPager: !element.closest('[aria-label="Gallery page"]'),
