@@ -14,6 +14,8 @@ import { startApp } from './app/startup';
 import { browserSinks, Log } from './core/log';
 import { markStep } from './core/marks';
 import { retryLoad } from './core/retry';
+import { ContentFailureDialog } from './frame/ContentFailureDialog';
+import { texts } from './frame/texts';
 import type { Platform } from './platform/ports';
 
 async function choosePlatform(): Promise<Platform> {
@@ -62,9 +64,20 @@ function splashHider(platform: Platform): () => void {
 
 async function main() {
   markStep('main evaluated');
-  const platform = await choosePlatform();
-  markStep('platform ready');
   const container = document.getElementById('root') as HTMLElement;
+  let platform: Platform;
+  try {
+    platform = await choosePlatform();
+  } catch (error) {
+    // The platform's chunk did not load even when asked again: say so, and offer to load the app anew.
+    createRoot(container).render(
+      <div className="qr-app">
+        <ContentFailureDialog title={texts.appFailed} message={texts.appNotLoaded} onRetry={() => location.reload()} />
+      </div>,
+    );
+    throw error;
+  }
+  markStep('platform ready');
   const hideSplash = splashHider(platform);
   // A start-up that fails before it mounts anything must not leave the splash screen up for good.
   await startApp({

@@ -17,6 +17,7 @@ export const texts = {
   navigationMenu: 'Navigation menu',
   tryAgain: 'Try again',
   appFailed: 'Something went wrong',
+  appNotLoaded: 'Part of the app could not be loaded. Check the connection and try again.',
   appFailedMessage: 'The fault has been reported. Try again to go back to the home screen.',
   rateAppTitle: 'Rate app',
   rate: 'Rate',

@@ -1,4 +1,13 @@
-import { type DeviceControls, expect, loggedEvents, screen, settledBox, steerDevice, test } from './fixtures';
+import {
+  type DeviceControls,
+  expect,
+  expectNoAxeViolations,
+  loggedEvents,
+  screen,
+  settledBox,
+  steerDevice,
+  test,
+} from './fixtures';
 
 test.describe('the app starts whatever the device does wrong', () => {
   const cases: Array<[string, DeviceControls]> = [
@@ -149,5 +158,27 @@ test.describe('start-up under a difficult device', () => {
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
       await expect(page.locator('style[data-emotion^="qr-rtl"]')).toHaveCount(0);
     });
+  });
+});
+
+test.describe('when the platform chunk cannot load', () => {
+  test('it is asked for again, and then the failure panel offers "Try again", which loads the app anew', async ({
+    page,
+  }) => {
+    let blocked = true;
+    let asked = 0;
+    await page.route(/deviceControls-[^/]*\.js$/, (route) => {
+      asked += 1;
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    await page.goto('/');
+    const panel = page.getByRole('alert');
+    await expect(panel.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+    // Three attempts, besides any preload of the page.
+    expect(asked).toBeGreaterThanOrEqual(3);
+    await expectNoAxeViolations(page);
+    blocked = false;
+    await panel.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
   });
 });
