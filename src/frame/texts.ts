@@ -40,6 +40,7 @@ export const texts = {
   cropperUnavailable: 'The cropping view could not be loaded.',
   closeCrop: 'Close',
   cropArea: 'Crop area',
+  cropScreen: 'Crop the wallpaper',
   sharing: 'Sharing',
   noPicturesTitle: 'No pictures found',
   noPicturesMessage: 'No pictures have been added yet. Please, contact the developer.',

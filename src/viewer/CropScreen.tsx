@@ -55,7 +55,11 @@ export function CropScreen({
   };
 
   return (
-    <div className="qr-crop-screen" style={{ background: theme.palette.background.default }}>
+    <section
+      className="qr-crop-screen"
+      aria-label={texts.cropScreen}
+      style={{ background: theme.palette.background.default }}
+    >
       <header className="qr-appbar" style={{ background: bar.background }}>
         <div className="qr-toolbar" style={{ color: bar.color, fontSize: bar.iconSize }}>
           <CropBackButton onClose={() => cubit.cancelCropping()} color={bar.color} size={bar.iconSize} />
@@ -64,7 +68,7 @@ export function CropScreen({
           </h1>
         </div>
       </header>
-      <main className="qr-crop-content">
+      <div className="qr-crop-content">
         <div className="qr-crop-band" style={{ height: 16, background: BAND }} />
         <div className="qr-crop-area">
           <CropperBoundary
@@ -93,8 +97,8 @@ export function CropScreen({
         <div className="qr-crop-button-slot">
           <CropButton onPress={crop} disabled={!ready} />
         </div>
-      </main>
+      </div>
       {bottom}
-    </div>
+    </section>
   );
 }

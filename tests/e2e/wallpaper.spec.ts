@@ -1,0 +1,332 @@
+import type { Locator, Page } from '@playwright/test';
+import galleries from '../../src/app/config/galleries.json' with { type: 'json' };
+import { deviceLog, expect, expectNoAxeViolations, screen, settledBox, test } from './fixtures';
+
+// Gallery 6 lists "Image (90)" first: photo k = 3 is "Image (88)".
+const PHOTO = 'Image (88)';
+const ASSET = (galleries.galleries[5]?.photos.find((photo) => photo.number === 88)?.asset ?? '') as string;
+const ASSET_FILE = ASSET.slice(ASSET.lastIndexOf('/') + 1);
+const APPLIED = '😊 Wallpaper applied successfully.';
+const NOT_APPLIED = '😢 Wallpaper could not be applied.';
+
+async function openPhoto(page: Page, title = PHOTO): Promise<Locator> {
+  await page.goto('/');
+  await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 6' }).click();
+  await screen(page, 'Gallery page').getByRole('button', { name: title, exact: true }).click();
+  const viewer = screen(page, 'Photo viewer');
+  await expect(viewer.getByRole('heading', { name: title })).toBeVisible();
+  return viewer;
+}
+
+const cropScreen = (page: Page) => screen(page, 'Crop the wallpaper');
+
+async function openCropScreen(page: Page, title = PHOTO): Promise<Locator> {
+  const viewer = await openPhoto(page, title);
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = cropScreen(page);
+  await expect(crop.getByRole('heading', { name: title })).toBeVisible();
+  await expect(crop.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+  return crop;
+}
+
+/** Crops, and answers the "Set wallpaper" dialog. */
+async function cropAndSet(page: Page): Promise<Locator> {
+  await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+/** The files in the preview's temporary directory (Capacitor's Filesystem web storage). */
+function tempFiles(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const request = indexedDB.open('Disc');
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('FileStorage')) return resolve([]);
+          const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+          all.onsuccess = () =>
+            resolve(
+              (all.result as Array<{ path: string; type: string }>)
+                .filter((entry) => entry.type === 'file')
+                .map((entry) => entry.path),
+            );
+          all.onerror = () => reject(all.error);
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+}
+
+/** The wallpapers the preview's device keeps, by screen: media type and size. */
+function appliedWallpapers(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('quiet-rooms-wallpapers', 1);
+      request.onupgradeneeded = () => request.result.createObjectStore('applied', { keyPath: 'screen' });
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const entries = await new Promise<Array<{ screen: string; picture: Blob }>>((resolve, reject) => {
+      const all = db.transaction('applied').objectStore('applied').getAll();
+      all.onsuccess = () => resolve(all.result);
+      all.onerror = () => reject(all.error);
+    });
+    db.close();
+    const out: Record<string, { type: string; width: number; height: number }> = {};
+    for (const { screen, picture } of entries) {
+      const bitmap = await createImageBitmap(picture);
+      out[screen] = { type: picture.type, width: bitmap.width, height: bitmap.height };
+    }
+    return out;
+  });
+}
+
+const calls = async (page: Page, service: string, call: string) =>
+  (await deviceLog(page)).filter((entry) => entry.service === service && entry.call === call).map((e) => e.args);
+
+const snackBar = (page: Page) => page.getByRole('alert');
+
+test.describe('set as wallpaper, slowly read', () => {
+  test.use({ device: { delays: { assets: 1200 } } });
+  test('shows a progress indicator, then the crop screen of the photo with a rectangle of the screen', async ({
+    page,
+  }) => {
+    const viewer = await openPhoto(page);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toBeVisible();
+    const crop = cropScreen(page);
+    await expect(crop.getByRole('heading', { name: PHOTO })).toBeVisible();
+    const box = await settledBox(crop.getByRole('img', { name: 'Crop area' }));
+    const viewport = page.viewportSize() as { width: number; height: number };
+    expect(Math.abs(box.width - (box.height * viewport.width) / viewport.height)).toBeLessThanOrEqual(1);
+    // One handle only, bottom right, a white circle of radius 13.
+    const handles = crop.locator('.cropper-point');
+    expect(await handles.evaluateAll((all) => all.filter((h) => getComputedStyle(h).display !== 'none').length)).toBe(
+      1,
+    );
+    const handle = await settledBox(crop.locator('.cropper-point.point-se'));
+    expect(Math.round(handle.x + handle.width / 2)).toBeGreaterThan(box.x + box.width - 20);
+    await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toHaveCount(0);
+    await expectNoAxeViolations(page);
+  });
+});
+
+test.describe('set as wallpaper', () => {
+  test('the close button returns to the pager at the same photo, with no file written', async ({ page }) => {
+    const crop = await openCropScreen(page);
+    await crop.getByRole('button', { name: 'Close' }).click();
+    const viewer = screen(page, 'Photo viewer');
+    await expect(viewer.getByRole('heading', { name: PHOTO })).toBeVisible();
+    await expect(cropScreen(page)).toHaveCount(0);
+    expect(await calls(page, 'tempFiles', 'write')).toEqual([]);
+    expect(await tempFiles(page)).toEqual([]);
+  });
+
+  for (const [choice, code, screens] of [
+    ['Home screen', 1, ['home']],
+    ['Lock screen', 2, ['lock']],
+    ['Both', 3, ['home', 'lock']],
+  ] as const) {
+    test(`"${choice}" applies a PNG of the rectangle's shape to target ${code} and deletes the file`, async ({
+      page,
+    }) => {
+      await openCropScreen(page);
+      const dialog = await cropAndSet(page);
+      if (code === 1) await expectNoAxeViolations(page);
+      await dialog.getByRole('button', { name: choice }).click();
+      await expect(snackBar(page)).toHaveText(APPLIED);
+      const [setCall] = await calls(page, 'wallpaper', 'setWallpaper');
+      expect(setCall?.slice(1)).toEqual([code, false]);
+      const [written] = await calls(page, 'tempFiles', 'write');
+      expect(written?.[0]).toMatch(/^cropped_image_\d+\.jpg$/);
+      expect(await tempFiles(page)).toEqual([]);
+      const applied = await appliedWallpapers(page);
+      expect(Object.keys(applied).sort()).toEqual([...screens]);
+      const viewport = page.viewportSize() as { width: number; height: number };
+      for (const screenName of screens) {
+        const picture = applied[screenName] as { type: string; width: number; height: number };
+        expect(picture.type).toBe('image/png');
+        // Cut from the full-resolution 1080 × 2400 photo, in the screen's proportions.
+        expect(picture.width).toBeGreaterThan(viewport.width * 2);
+        expect(Math.abs(picture.width / picture.height - viewport.width / viewport.height)).toBeLessThan(0.01);
+      }
+      const snack = snackBar(page).locator('.qr-snack');
+      await expect(snack).toHaveCSS('background-color', 'rgb(247, 132, 119)');
+      await expect(snack).toHaveCSS('font-size', '16px');
+    });
+  }
+
+  test('dismissing the dialog applies nothing, shows no snack bar and leaves the pager usable', async ({ page }) => {
+    await openCropScreen(page);
+    await cropAndSet(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    const viewer = screen(page, 'Photo viewer');
+    await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    expect(await calls(page, 'wallpaper', 'setWallpaper')).toEqual([]);
+    await expect(snackBar(page)).toHaveCount(0);
+    // The cropped file waits for the next crop of this photo.
+    expect(await tempFiles(page)).toHaveLength(1);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(cropScreen(page).getByRole('heading', { name: PHOTO })).toBeVisible();
+  });
+
+  test.describe('a device that answers false', () => {
+    test.use({ device: { wallpaperAllowed: false } });
+    test('shows the error snack bar and deletes the file', async ({ page }) => {
+      await openCropScreen(page);
+      await (await cropAndSet(page)).getByRole('button', { name: 'Both' }).click();
+      await expect(snackBar(page)).toHaveText(NOT_APPLIED);
+      await expect(snackBar(page).locator('.qr-snack')).toHaveCSS('background-color', 'rgb(207, 102, 121)');
+      expect(await tempFiles(page)).toEqual([]);
+      expect(await appliedWallpapers(page)).toEqual({});
+    });
+  });
+
+  test.describe('a failing wallpaper service', () => {
+    test.use({ device: { failing: ['wallpaper'] } });
+    test('shows the error snack bar and leaves the file', async ({ page }) => {
+      await openCropScreen(page);
+      await (await cropAndSet(page)).getByRole('button', { name: 'Home screen' }).click();
+      await expect(snackBar(page)).toHaveText(NOT_APPLIED);
+      expect(await tempFiles(page)).toHaveLength(1);
+    });
+  });
+
+  test('applying twice in a row shows the success snack bar twice; the same photo writes the same file', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openCropScreen(page);
+    await (await cropAndSet(page)).getByRole('button', { name: 'Home screen' }).click();
+    await expect(snackBar(page)).toHaveText(APPLIED);
+    await screen(page, 'Photo viewer').getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+    await (await cropAndSet(page)).getByRole('button', { name: 'Lock screen' }).click();
+    await expect.poll(async () => (await calls(page, 'wallpaper', 'setWallpaper')).length).toBe(2);
+    // The first snack bar's 4 seconds run out, then the second shows.
+    await page.clock.runFor(4500);
+    await expect(snackBar(page)).toHaveText(APPLIED);
+    await page.clock.runFor(4500);
+    await expect(snackBar(page)).toHaveCount(0);
+    const names = (await calls(page, 'tempFiles', 'write')).map((args) => args[0]);
+    expect(names).toHaveLength(2);
+    expect(names[0]).toBe(names[1]);
+  });
+});
+
+test.describe('share', () => {
+  test.use({ device: { webShare: false, delays: { share: 1500 } } });
+
+  test('shares a file named like the photo asset; the Sharing dialog ignores taps outside and goes when done', async ({
+    page,
+  }) => {
+    const viewer = await openPhoto(page);
+    const download = page.waitForEvent('download');
+    await viewer.getByRole('button', { name: 'Share', exact: true }).click();
+    const dialog = page.getByRole('dialog', { name: 'Sharing' });
+    await expect(dialog).toBeVisible();
+    await expectNoAxeViolations(page);
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    expect((await download).suggestedFilename()).toBe(ASSET_FILE);
+    await expect(dialog).toHaveCount(0);
+    expect(await calls(page, 'share', 'shareFiles')).toEqual([[[ASSET_FILE]]]);
+    await expect(viewer.getByRole('heading', { name: PHOTO })).toBeVisible();
+  });
+});
+
+test.describe('a failing share', () => {
+  test.use({ device: { failing: ['share'] } });
+  test('closes the Sharing dialog without a message', async ({ page }) => {
+    const viewer = await openPhoto(page);
+    await viewer.getByRole('button', { name: 'Share', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    await expect(snackBar(page)).toHaveCount(0);
+    await expect(viewer.getByRole('heading', { name: PHOTO })).toBeVisible();
+  });
+});
+
+test.describe('bad input', () => {
+  test('photo bytes that cannot be read: the error snack bar, the pager stays, the button works again', async ({
+    page,
+  }) => {
+    const viewer = await openPhoto(page);
+    const full = `**/${ASSET}`;
+    await page.route(full, (route) =>
+      route.request().resourceType() === 'fetch' ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(snackBar(page)).toHaveText('Could not download the wallpaper. Please, check the internet connection.');
+    await expect(viewer.getByRole('heading', { name: PHOTO })).toBeVisible();
+    await page.unroute(full);
+    await page.route(full, (route) =>
+      route.request().resourceType() === 'fetch' ? route.fulfill({ status: 404 }) : route.continue(),
+    );
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(snackBar(page).getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
+    await page.unroute(full);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(cropScreen(page).getByRole('heading', { name: PHOTO })).toBeVisible();
+  });
+
+  test('a crop the cropping view cannot deliver: the crop screen stays and says so', async ({ page }) => {
+    await page.addInitScript(() => {
+      const real = HTMLCanvasElement.prototype.toBlob;
+      (window as unknown as { __qrNullBlobs: number }).__qrNullBlobs = 1;
+      HTMLCanvasElement.prototype.toBlob = function (callback, ...rest) {
+        const state = window as unknown as { __qrNullBlobs: number };
+        if (state.__qrNullBlobs > 0) {
+          state.__qrNullBlobs -= 1;
+          setTimeout(() => callback(null), 0);
+          return;
+        }
+        real.call(this, callback, ...rest);
+      };
+    });
+    const crop = await openCropScreen(page);
+    await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await expect(snackBar(page)).toHaveText('The picture could not be cropped. Please try again.');
+    await expect(cropScreen(page).getByRole('heading', { name: PHOTO })).toBeVisible();
+    await expect(cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+    await cropAndSet(page);
+  });
+
+  test.describe('a temporary directory that cannot be written', () => {
+    test.use({ device: { failing: ['tempFiles'] } });
+    test('cropping ends in the error snack bar on the pager; sharing ends quietly', async ({ page }) => {
+      await openCropScreen(page);
+      await cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await expect(snackBar(page)).toHaveText('An error has occurred while trying to set wallpaper.');
+      const viewer = screen(page, 'Photo viewer');
+      await expect(viewer.getByRole('heading', { name: PHOTO })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+      await viewer.getByRole('button', { name: 'Share', exact: true }).click();
+      await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+      expect(await calls(page, 'share', 'shareFiles')).toEqual([]);
+    });
+  });
+});
+
+test('the preview page shows the wallpapers applied with "Both", and still after a reload', async ({ page }) => {
+  await page.goto('/preview.html');
+  const app = page.frameLocator('iframe');
+  await app.getByRole('region', { name: 'Dashboard page' }).getByRole('button', { name: 'Gallery 6' }).click();
+  await app.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: PHOTO, exact: true }).click();
+  await app.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const cropButton = app.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(cropButton).toBeEnabled();
+  await cropButton.click();
+  await app.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Both' }).click();
+  await expect(app.getByRole('alert')).toHaveText(APPLIED);
+  for (const name of ['Home screen', 'Lock screen']) {
+    await expect(page.getByRole('img', { name })).toHaveCSS('background-image', /blob:/);
+  }
+  await page.reload();
+  for (const name of ['Home screen', 'Lock screen']) {
+    await expect(page.getByRole('img', { name })).toHaveCSS('background-image', /blob:/);
+  }
+});
