@@ -1,5 +1,6 @@
 import CropIcon from '@mui/icons-material/Crop';
 import { Button } from '@mui/material';
+import { heroTagProps } from '../frame/heroFlight';
 import { texts } from '../frame/texts';
 
 /** "Crop and set as wallpaper", over the crop screen's content. */
@@ -12,7 +13,7 @@ export function CropButton({ onPress, disabled }: { onPress: () => void; disable
       startIcon={<CropIcon />}
       onClick={onPress}
       disabled={disabled}
-      style={{ viewTransitionName: 'crop' }}
+      {...heroTagProps('crop')}
       sx={{ textTransform: 'none', minHeight: 48, borderRadius: 24, px: 3 }}
     >
       {texts.cropAndSet}

@@ -1,5 +1,5 @@
 import { Button, useTheme } from '@mui/material';
-import { lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import { retryLoad } from '../core/retry';
 import { appBarCss } from '../frame/appBarHelpers';
 import { texts } from '../frame/texts';
@@ -18,21 +18,21 @@ function screenAspectRatio(): number {
   return window.innerWidth / window.innerHeight;
 }
 
+// The crop screen takes the place of the pager: the focus moves with it.
+const focusOnMount = (element: HTMLElement | null) => element?.focus({ preventScroll: true });
+
 /** The crop screen: the photo's title, the close button, the cropping view between its bands and the crop button. */
 export function CropScreen({
   title,
   image,
   state,
   cubit,
-  bottom,
 }: {
   title: string;
   /** The photo's image reference, naming the cropped file. */
   image: string;
   state: ImageCropping;
   cubit: CropCubit;
-  /** The pager's bottom banner, unchanged. */
-  bottom?: ReactNode;
 }) {
   const theme = useTheme();
   const bar = appBarCss(theme.design);
@@ -56,6 +56,8 @@ export function CropScreen({
 
   return (
     <section
+      ref={focusOnMount}
+      tabIndex={-1}
       className="qr-crop-screen"
       aria-label={texts.cropScreen}
       style={{ background: theme.palette.background.default }}
@@ -98,7 +100,6 @@ export function CropScreen({
           <CropButton onPress={crop} disabled={!ready} />
         </div>
       </div>
-      {bottom}
     </section>
   );
 }

@@ -1,6 +1,6 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Fab, ThemeProvider } from '@mui/material';
-import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useDirection } from '../frame/direction';
 import type { PhotoPagerRequest } from '../frame/photoPager';
 import { BannerSlot, useScreenTheme } from '../frame/ScreenFrame';
@@ -9,6 +9,7 @@ import { css, muiTheme } from '../frame/theme';
 import { useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { BLACK, WHITE } from '../shell/themeSpec';
 import { PagerAppBar, type PagerPlace, pageLabel, placeholderOf } from './pagerParts';
+import { CropProgress, PhotoActionsProvider, useCropScreen, usePhotoActionListeners } from './photoActions';
 import { PhotoStage } from './photoStage';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import { ShareButton } from './ShareButton';
@@ -19,7 +20,15 @@ import './viewer.css';
 const ASSUMED_SIZE = { width: 1080, height: 2400 };
 
 /** The full-screen photo viewer over a gallery's photos, opened at the tapped one. */
-export function PhotoPageView({ request, place }: { request: PhotoPagerRequest; place: PagerPlace }) {
+export function PhotoPageView(props: { request: PhotoPagerRequest; place: PagerPlace }) {
+  return (
+    <PhotoActionsProvider>
+      <PhotoPager {...props} />
+    </PhotoActionsProvider>
+  );
+}
+
+function PhotoPager({ request, place }: { request: PhotoPagerRequest; place: PagerPlace }) {
   const { photos, model } = request;
   const initialIndex = Math.min(Math.max(0, request.initialIndex), Math.max(0, photos.length - 1));
   const theme = useScreenTheme(model);
@@ -99,6 +108,9 @@ export function PhotoPageView({ request, place }: { request: PhotoPagerRequest; 
   }, [_showControls]);
 
   const photo = photos[_currentPage];
+  const snackBars = usePhotoActionListeners();
+  const cropScreen = useCropScreen(photo);
+  const pagePosition = useCallback(() => _currentPage, [_currentPage]);
   const zoom = () => {
     _scaleStateController.scaleState = ScaleState.covering;
     setShowControls(false);
@@ -115,7 +127,7 @@ export function PhotoPageView({ request, place }: { request: PhotoPagerRequest; 
         tabIndex={-1}
         style={{ color: css(theme.colorScheme.onBackground) }}
       >
-        <div className="qr-body">
+        <div className="qr-body" hidden={cropScreen !== null}>
           {_showControls && photo ? <PagerAppBar model={model} title={photo.title} /> : null}
           <div
             ref={host}
@@ -130,15 +142,18 @@ export function PhotoPageView({ request, place }: { request: PhotoPagerRequest; 
               <Fab color="secondary" aria-label={texts.zoomPhoto} title={texts.zoomPhoto} onClick={zoom}>
                 <ZoomOutMapIcon />
               </Fab>
-              <ShareButton photo={photo} page={_currentPage} />
-              <SetWallpaperButton photo={photo} page={_currentPage} />
+              <ShareButton photos={photos} pagePosition={pagePosition} />
+              <SetWallpaperButton photo={photo} />
             </div>
           ) : null}
           <div id={positionId} className="qr-visually-hidden" aria-live="polite">
             {pageLabel(photos, _currentPage)}
           </div>
+          <CropProgress />
         </div>
+        {cropScreen}
         <BannerSlot model={model} />
+        {snackBars}
       </section>
     </ThemeProvider>
   );

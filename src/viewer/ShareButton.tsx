@@ -1,12 +1,22 @@
 import ShareIcon from '@mui/icons-material/Share';
 import { Fab } from '@mui/material';
+import { heroTagProps } from '../frame/heroFlight';
 import type { Photo } from '../frame/photo';
 import { texts } from '../frame/texts';
+import { useSharePress } from './photoActions';
 
-/** The circular share button for the photo of the current page. */
-export function ShareButton(_props: { photo: Photo; page: number }) {
+/** The circular share button: shares the photo at the pager's page position. */
+export function ShareButton({ photos, pagePosition }: { photos: readonly Photo[]; pagePosition: () => number | null }) {
+  const share = useSharePress(photos, pagePosition);
   return (
-    <Fab color="secondary" aria-label={texts.sharePhoto} title={texts.sharePhoto} className="qr-pager-action">
+    <Fab
+      color="secondary"
+      aria-label={texts.sharePhoto}
+      title={texts.sharePhoto}
+      className="qr-pager-action"
+      onClick={share}
+      {...heroTagProps('share')}
+    >
       <ShareIcon />
     </Fab>
   );

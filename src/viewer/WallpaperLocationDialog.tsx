@@ -1,7 +1,16 @@
 import HomeIcon from '@mui/icons-material/Home';
 import LockIcon from '@mui/icons-material/Lock';
 import SmartphoneIcon from '@mui/icons-material/Smartphone';
-import { Dialog, List, ListItemButton, ListItemIcon, ListItemText, Typography, useTheme } from '@mui/material';
+import {
+  Dialog,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemIcon,
+  ListItemText,
+  Typography,
+  useTheme,
+} from '@mui/material';
 import { texts } from '../frame/texts';
 import { css } from '../frame/theme';
 import { useNavigator, useRoute } from '../shell/navigation/NavigatorView';
@@ -41,12 +50,14 @@ export function WallpaperLocationDialog() {
       </Typography>
       <List disablePadding sx={{ pb: '12px' }}>
         {CHOICES.map(({ location, label, Icon }) => (
-          <ListItemButton key={location} onClick={() => close(location)} sx={{ px: '24px', minHeight: 48 }}>
-            <ListItemIcon sx={{ color: iconColor }}>
-              <Icon />
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton onClick={() => close(location)} sx={{ px: '24px', minHeight: 48 }}>
+              <ListItemIcon sx={{ color: iconColor }}>
+                <Icon />
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -79,11 +79,11 @@ export function usePhotoActionListeners(): ReactNode {
 }
 
 /** The crop state's part of the pager: the crop screen in place of the pager, or null with the pager shown. */
-export function useCropScreen(photo: Photo | undefined, bottom?: ReactNode): ReactNode {
+export function useCropScreen(photo: Photo | undefined): ReactNode {
   const cubit = CropCubits.use();
   const state = useHolderState(cubit);
   if (!(state instanceof ImageCropping) || !photo) return null;
-  return <CropScreen title={photo.title} image={photo.image} state={state} cubit={cubit} bottom={bottom} />;
+  return <CropScreen title={photo.title} image={photo.image} state={state} cubit={cubit} />;
 }
 
 /** The centred progress indicator over the pager while the crop holder loads. */

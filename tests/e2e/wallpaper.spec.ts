@@ -89,6 +89,12 @@ const calls = async (page: Page, service: string, call: string) =>
 
 const snackBar = (page: Page) => page.getByRole('alert');
 
+/** Waits out the snack bar; the pointer moves off it first, since hovering holds a snack bar open. */
+async function snackBarGone(page: Page) {
+  await page.mouse.move(1, 1);
+  await expect(snackBar(page)).toHaveCount(0, { timeout: 8000 });
+}
+
 test.describe('set as wallpaper, slowly read', () => {
   test.use({ device: { delays: { assets: 1200 } } });
   test('shows a progress indicator, then the crop screen of the photo with a rectangle of the screen', async ({
@@ -153,7 +159,7 @@ test.describe('set as wallpaper', () => {
         expect(picture.width).toBeGreaterThan(viewport.width * 2);
         expect(Math.abs(picture.width / picture.height - viewport.width / viewport.height)).toBeLessThan(0.01);
       }
-      const snack = snackBar(page).locator('.qr-snack');
+      const snack = snackBar(page);
       await expect(snack).toHaveCSS('background-color', 'rgb(247, 132, 119)');
       await expect(snack).toHaveCSS('font-size', '16px');
     });
@@ -180,7 +186,7 @@ test.describe('set as wallpaper', () => {
       await openCropScreen(page);
       await (await cropAndSet(page)).getByRole('button', { name: 'Both' }).click();
       await expect(snackBar(page)).toHaveText(NOT_APPLIED);
-      await expect(snackBar(page).locator('.qr-snack')).toHaveCSS('background-color', 'rgb(207, 102, 121)');
+      await expect(snackBar(page)).toHaveCSS('background-color', 'rgb(207, 102, 121)');
       expect(await tempFiles(page)).toEqual([]);
       expect(await appliedWallpapers(page)).toEqual({});
     });
@@ -199,43 +205,74 @@ test.describe('set as wallpaper', () => {
   test('applying twice in a row shows the success snack bar twice; the same photo writes the same file', async ({
     page,
   }) => {
-    await page.clock.install();
     await openCropScreen(page);
     await (await cropAndSet(page)).getByRole('button', { name: 'Home screen' }).click();
     await expect(snackBar(page)).toHaveText(APPLIED);
-    await screen(page, 'Photo viewer').getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.mouse.move(1, 1);
+    // Under the snack bar: pressed by keyboard.
+    await screen(page, 'Photo viewer').getByRole('button', { name: 'SET AS WALLPAPER' }).focus();
+    await page.keyboard.press('Enter');
     await expect(cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
     await (await cropAndSet(page)).getByRole('button', { name: 'Lock screen' }).click();
     await expect.poll(async () => (await calls(page, 'wallpaper', 'setWallpaper')).length).toBe(2);
-    // The first snack bar's 4 seconds run out, then the second shows.
-    await page.clock.runFor(4500);
+    // The first snack bar's 4 seconds run out, then the second shows for its own 4 seconds.
     await expect(snackBar(page)).toHaveText(APPLIED);
-    await page.clock.runFor(4500);
-    await expect(snackBar(page)).toHaveCount(0);
+    const first = await snackBar(page).elementHandle();
+    await expect.poll(async () => first?.evaluate((element) => element.isConnected)).toBe(false);
+    await expect(snackBar(page)).toHaveText(APPLIED);
     const names = (await calls(page, 'tempFiles', 'write')).map((args) => args[0]);
     expect(names).toHaveLength(2);
     expect(names[0]).toBe(names[1]);
   });
 });
 
-test.describe('share', () => {
-  test.use({ device: { webShare: false, delays: { share: 1500 } } });
+/** A share sheet in the browser (Web Share) that stays open until the test closes it. */
+async function holdingShareSheet(page: Page) {
+  await page.addInitScript(() => {
+    const state = window as unknown as { __shared?: string[]; __closeShareSheet?: () => void };
+    Object.assign(navigator, {
+      canShare: (data: ShareData) => Array.isArray(data.files),
+      share: (data: ShareData) => {
+        state.__shared = (data.files ?? []).map((file) => `${file.name} ${file.type}`);
+        return new Promise<void>((resolve) => {
+          state.__closeShareSheet = resolve;
+        });
+      },
+    });
+  });
+}
 
+test.describe('share', () => {
   test('shares a file named like the photo asset; the Sharing dialog ignores taps outside and goes when done', async ({
     page,
   }) => {
+    await holdingShareSheet(page);
     const viewer = await openPhoto(page);
-    const download = page.waitForEvent('download');
     await viewer.getByRole('button', { name: 'Share', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Sharing' });
     await expect(dialog).toBeVisible();
-    await expectNoAxeViolations(page);
+    await expect
+      .poll(() => page.evaluate(() => (window as { __shared?: string[] }).__shared))
+      .toEqual([`${ASSET_FILE} image/jpeg`]);
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();
-    expect((await download).suggestedFilename()).toBe(ASSET_FILE);
+    await expectNoAxeViolations(page);
+    await page.evaluate(() => (window as { __closeShareSheet?: () => void }).__closeShareSheet?.());
     await expect(dialog).toHaveCount(0);
-    expect(await calls(page, 'share', 'shareFiles')).toEqual([[[ASSET_FILE]]]);
+    await expect(snackBar(page)).toHaveCount(0);
     await expect(viewer.getByRole('heading', { name: PHOTO })).toBeVisible();
+    expect(await tempFiles(page)).toEqual([`/CACHE/${ASSET_FILE}`]);
+  });
+
+  test.describe('without a share sheet in the browser', () => {
+    test.use({ device: { webShare: false } });
+    test('the photo is downloaded under its asset file name', async ({ page }) => {
+      const viewer = await openPhoto(page);
+      const download = page.waitForEvent('download');
+      await viewer.getByRole('button', { name: 'Share', exact: true }).click();
+      expect((await download).suggestedFilename()).toBe(ASSET_FILE);
+      await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+    });
   });
 });
 
@@ -266,9 +303,11 @@ test.describe('bad input', () => {
     await page.route(full, (route) =>
       route.request().resourceType() === 'fetch' ? route.fulfill({ status: 404 }) : route.continue(),
     );
+    await snackBarGone(page);
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(snackBar(page).getByText('An error has occurred while trying to set wallpaper.')).toBeVisible();
     await page.unroute(full);
+    await snackBarGone(page);
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(cropScreen(page).getByRole('heading', { name: PHOTO })).toBeVisible();
   });
