@@ -40,6 +40,7 @@ export const texts = {
   cropperUnavailable: 'The cropping view could not be loaded.',
   closeCrop: 'Close',
   cropArea: 'Crop area',
+  cropAreaKeys: 'Arrow keys move it; Shift with an arrow key makes it larger or smaller.',
   cropScreen: 'Crop the wallpaper',
   sharing: 'Sharing',
   noPicturesTitle: 'No pictures found',

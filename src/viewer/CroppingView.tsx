@@ -25,6 +25,30 @@ export interface CroppingViewProps {
   onFailure: (error: unknown) => void;
 }
 
+const KEY_STEP = 10;
+const ARROWS: Record<string, [number, number]> = {
+  ArrowLeft: [-1, 0],
+  ArrowRight: [1, 0],
+  ArrowUp: [0, -1],
+  ArrowDown: [0, 1],
+};
+
+/** The keyboard's way to the rectangle: arrows move it, Shift with an arrow resizes it from its bottom-right corner. */
+function moveByKey(cropper: Cropper, event: KeyboardEvent): void {
+  const arrow = ARROWS[event.key];
+  if (!arrow) return;
+  event.preventDefault();
+  const [dx, dy] = arrow;
+  const box = cropper.getCropBoxData();
+  if (event.shiftKey) {
+    const grow = (dx + dy) * KEY_STEP;
+    // The ratio is kept by the cropper; the width leads.
+    cropper.setCropBoxData({ width: Math.max(KEY_STEP, box.width + grow) });
+  } else {
+    cropper.setCropBoxData({ left: box.left + dx * KEY_STEP, top: box.top + dy * KEY_STEP });
+  }
+}
+
 export default function CroppingView({ imageBytes, aspectRatio, controller, onReady, onFailure }: CroppingViewProps) {
   const image = useRef<HTMLImageElement>(null);
   const [handle, setHandle] = useState<HTMLElement | null>(null);
@@ -41,6 +65,14 @@ export default function CroppingView({ imageBytes, aspectRatio, controller, onRe
     const element = image.current;
     if (!element) return;
     let detach = () => {};
+    // Cropper sizes the picture with a full-size copy hung off <body>, which widens a phone's layout
+    // viewport while it measures its container; a fixed copy takes no room in the page.
+    const sizing = new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) if (node instanceof HTMLImageElement) node.style.position = 'fixed';
+      }
+    });
+    sizing.observe(document.body, { childList: true });
     const cropper = new Cropper(element, {
       viewMode: 1,
       dragMode: 'none',
@@ -59,9 +91,15 @@ export default function CroppingView({ imageBytes, aspectRatio, controller, onRe
       restore: false,
       checkCrossOrigin: false,
       ready() {
+        sizing.disconnect();
         const box = element.parentElement?.querySelector<HTMLElement>('.cropper-crop-box');
-        box?.setAttribute('role', 'img');
-        box?.setAttribute('aria-label', texts.cropArea);
+        if (box) {
+          box.setAttribute('role', 'group');
+          box.setAttribute('aria-label', texts.cropArea);
+          box.setAttribute('aria-description', texts.cropAreaKeys);
+          box.tabIndex = 0;
+          box.addEventListener('keydown', (event) => moveByKey(cropper, event));
+        }
         setHandle(element.parentElement?.querySelector<HTMLElement>('.point-se') ?? null);
         detach = controller.attach(() => {
           // Drawn at once, while the view is still there; encoded afterwards.
@@ -81,6 +119,7 @@ export default function CroppingView({ imageBytes, aspectRatio, controller, onRe
     const onError = () => callbacks.current.onFailure(new Error('The picture could not be drawn'));
     element.addEventListener('error', onError);
     return () => {
+      sizing.disconnect();
       element.removeEventListener('error', onError);
       detach();
       setHandle(null);

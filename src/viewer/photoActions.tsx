@@ -18,6 +18,9 @@ import { useSnackBars } from './snackBars';
 import { chooseWallpaperLocation } from './WallpaperLocationDialog';
 import './photoActions.css';
 
+// The crop button's 48 and the 16 below it: a snack bar on the crop screen leaves it free.
+const CROP_BUTTON_ROOM = 64;
+
 export const CropCubits = holderKind<CropCubit>('CropCubit');
 export const SetWallpaperCubits = holderKind<SetWallpaperCubit>('SetWallpaperCubit');
 
@@ -58,7 +61,8 @@ export function usePhotoActionListeners(): ReactNode {
   const setWallpaper = SetWallpaperCubits.use();
   const navigator = useNavigator();
   const onScreen = useOnScreen();
-  const { show, view } = useSnackBars();
+  const cropping = useHolderState(crop) instanceof ImageCropping;
+  const { show, view } = useSnackBars(cropping ? CROP_BUTTON_ROOM : 0);
   useHolderListener(crop, (state) => {
     if (state instanceof ImagePicked) {
       void chooseWallpaperLocation(navigator).then((location) => {

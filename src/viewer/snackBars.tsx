@@ -17,7 +17,10 @@ export const SNACK_BAR_DURATION = 4000;
  * The screen's snack bars, one at a time in the order shown (a second waits for the first), in the
  * theme's medium title style.
  */
-export function useSnackBars(): { show: (message: string, tone: SnackTone) => void; view: ReactNode } {
+export function useSnackBars(
+  /** Room kept free below the snack bar, in logical pixels (the crop screen's button). */
+  lift = 0,
+): { show: (message: string, tone: SnackTone) => void; view: ReactNode } {
   const [queue, setQueue] = useState<readonly Snack[]>([]);
   const [open, setOpen] = useState(true);
   const next = useRef(0);
@@ -35,6 +38,7 @@ export function useSnackBars(): { show: (message: string, tone: SnackTone) => vo
       onClose={(_, reason) => {
         if (reason !== 'clickaway') setOpen(false);
       }}
+      sx={lift > 0 ? { bottom: `${lift + 8}px !important` } : undefined}
       slotProps={{
         transition: {
           onExited: () => {

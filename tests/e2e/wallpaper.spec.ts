@@ -105,7 +105,7 @@ test.describe('set as wallpaper, slowly read', () => {
     await expect(page.getByRole('progressbar', { name: 'Preparing the wallpaper' })).toBeVisible();
     const crop = cropScreen(page);
     await expect(crop.getByRole('heading', { name: PHOTO })).toBeVisible();
-    const box = await settledBox(crop.getByRole('img', { name: 'Crop area' }));
+    const box = await settledBox(crop.getByRole('group', { name: 'Crop area' }));
     const viewport = page.viewportSize() as { width: number; height: number };
     expect(Math.abs(box.width - (box.height * viewport.width) / viewport.height)).toBeLessThanOrEqual(1);
     // One handle only, bottom right, a white circle of radius 13.
@@ -121,6 +121,41 @@ test.describe('set as wallpaper, slowly read', () => {
 });
 
 test.describe('set as wallpaper', () => {
+  test('the rectangle keeps its shape: resized from its one handle, moved by a drag inside or by the keyboard', async ({
+    page,
+  }) => {
+    const crop = await openCropScreen(page);
+    const area = crop.getByRole('group', { name: 'Crop area' });
+    const start = await settledBox(area);
+    const handle = await settledBox(crop.locator('.cropper-point.point-se'));
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(handle.x - 120, handle.y - 200, { steps: 8 });
+    await page.mouse.up();
+    const smaller = await settledBox(area);
+    expect(smaller.width).toBeLessThan(start.width - 50);
+    expect(Math.abs(smaller.width / smaller.height - start.width / start.height)).toBeLessThan(0.01);
+    expect([Math.round(smaller.x), Math.round(smaller.y)]).toEqual([Math.round(start.x), Math.round(start.y)]);
+    await page.mouse.move(smaller.x + smaller.width / 2, smaller.y + smaller.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(smaller.x + smaller.width / 2 + 40, smaller.y + smaller.height / 2 + 60, { steps: 8 });
+    await page.mouse.up();
+    const moved = await settledBox(area);
+    expect(moved.x).toBeGreaterThan(smaller.x + 20);
+    expect(moved.y).toBeGreaterThan(smaller.y + 20);
+    expect(moved.width).toBeCloseTo(smaller.width, 0);
+    // The picture itself stays where it was.
+    const picture = crop.locator('.cropper-canvas');
+    const pictureBox = await settledBox(picture);
+    await area.focus();
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Shift+ArrowDown');
+    const keyed = await settledBox(area);
+    expect(keyed.x).toBeCloseTo(moved.x - 10, 0);
+    expect(keyed.width).toBeCloseTo(moved.width + 10, 0);
+    expect(await settledBox(picture)).toEqual(pictureBox);
+  });
+
   test('the close button returns to the pager at the same photo, with no file written', async ({ page }) => {
     const crop = await openCropScreen(page);
     await crop.getByRole('button', { name: 'Close' }).click();
@@ -205,6 +240,22 @@ test.describe('set as wallpaper', () => {
   test('applying twice in a row shows the success snack bar twice; the same photo writes the same file', async ({
     page,
   }) => {
+    // Every snack bar that appears, in order.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __snacks: string[] }).__snacks = seen;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            for (const alert of node.matches('[role=alert]') ? [node] : node.querySelectorAll('[role=alert]')) {
+              seen.push(alert.textContent ?? '');
+            }
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const snacks = () => page.evaluate(() => (window as unknown as { __snacks: string[] }).__snacks);
     await openCropScreen(page);
     await (await cropAndSet(page)).getByRole('button', { name: 'Home screen' }).click();
     await expect(snackBar(page)).toHaveText(APPLIED);
@@ -214,12 +265,7 @@ test.describe('set as wallpaper', () => {
     await page.keyboard.press('Enter');
     await expect(cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
     await (await cropAndSet(page)).getByRole('button', { name: 'Lock screen' }).click();
-    await expect.poll(async () => (await calls(page, 'wallpaper', 'setWallpaper')).length).toBe(2);
-    // The first snack bar's 4 seconds run out, then the second shows for its own 4 seconds.
-    await expect(snackBar(page)).toHaveText(APPLIED);
-    const first = await snackBar(page).elementHandle();
-    await expect.poll(async () => first?.evaluate((element) => element.isConnected)).toBe(false);
-    await expect(snackBar(page)).toHaveText(APPLIED);
+    await expect.poll(snacks, { timeout: 12_000 }).toEqual([APPLIED, APPLIED]);
     const names = (await calls(page, 'tempFiles', 'write')).map((args) => args[0]);
     expect(names).toHaveLength(2);
     expect(names[0]).toBe(names[1]);
