@@ -127,33 +127,35 @@ function PhotoPager({ request, place }: { request: PhotoPagerRequest; place: Pag
         tabIndex={-1}
         style={{ color: css(theme.colorScheme.onBackground) }}
       >
-        <div className="qr-body" hidden={cropScreen !== null}>
-          {_showControls && photo ? <PagerAppBar model={model} title={photo.title} /> : null}
-          <div
-            ref={host}
-            className="qr-pager-stage"
-            style={{
-              background: css(_showControls ? theme.colorScheme.background : BLACK),
-              color: css(_showControls ? theme.colorScheme.onBackground : WHITE),
-            }}
-          />
-          {_showControls && photo ? (
-            <div className="qr-pager-actions">
-              <Fab color="secondary" aria-label={texts.zoomPhoto} title={texts.zoomPhoto} onClick={zoom}>
-                <ZoomOutMapIcon />
-              </Fab>
-              <ShareButton photos={photos} pagePosition={pagePosition} />
-              <SetWallpaperButton photo={photo} />
+        <div className="qr-pager-area">
+          <div className="qr-body" hidden={cropScreen !== null}>
+            {_showControls && photo ? <PagerAppBar model={model} title={photo.title} /> : null}
+            <div
+              ref={host}
+              className="qr-pager-stage"
+              style={{
+                background: css(_showControls ? theme.colorScheme.background : BLACK),
+                color: css(_showControls ? theme.colorScheme.onBackground : WHITE),
+              }}
+            />
+            {_showControls && photo ? (
+              <div className="qr-pager-actions">
+                <Fab color="secondary" aria-label={texts.zoomPhoto} title={texts.zoomPhoto} onClick={zoom}>
+                  <ZoomOutMapIcon />
+                </Fab>
+                <ShareButton photos={photos} pagePosition={pagePosition} />
+                <SetWallpaperButton photo={photo} />
+              </div>
+            ) : null}
+            <div id={positionId} className="qr-visually-hidden" aria-live="polite">
+              {pageLabel(photos, _currentPage)}
             </div>
-          ) : null}
-          <div id={positionId} className="qr-visually-hidden" aria-live="polite">
-            {pageLabel(photos, _currentPage)}
+            <CropProgress />
           </div>
-          <CropProgress />
+          {cropScreen}
+          {snackBars}
         </div>
-        {cropScreen}
         <BannerSlot model={model} />
-        {snackBars}
       </section>
     </ThemeProvider>
   );

@@ -38,7 +38,8 @@ export function useSnackBars(
       onClose={(_, reason) => {
         if (reason !== 'clickaway') setOpen(false);
       }}
-      sx={lift > 0 ? { bottom: `${lift + 8}px !important` } : undefined}
+      // Within the screen's area above its banner strip, not over the strip.
+      sx={{ position: 'absolute', ...(lift > 0 ? { bottom: `${lift + 8}px !important` } : {}) }}
       slotProps={{
         transition: {
           onExited: () => {
