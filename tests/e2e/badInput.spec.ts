@@ -37,6 +37,20 @@ test.describe('the app starts whatever the device does wrong', () => {
     await expect.poll(async () => (await loggedEvents(page)).map((event) => event.name)).toContain('v3-app-launch');
   });
 
+  test('a missing card thumbnail falls back to the full picture', async ({ page }) => {
+    await page.route('**/thumbnails/downloaded_assets/photogallery_1618597120_804a967f96/**', (route) =>
+      route.fulfill({ status: 404 }),
+    );
+    await page.goto('/');
+    const image = screen(page, 'Dashboard page').locator('.qr-dashboard-cell').nth(2).locator('img');
+    await expect(image).toBeVisible();
+    await expect
+      .poll(() => image.evaluate((element: HTMLImageElement) => (element.complete ? element.naturalWidth : 0)))
+      .toBeGreaterThan(0);
+    const shown = await image.evaluate((element: HTMLImageElement) => new URL(element.currentSrc).pathname);
+    expect(shown).toMatch(/^\/downloaded_assets\/photogallery_1618597120_804a967f96\/[^/]+\.jpg$/);
+  });
+
   test('a missing card picture leaves the card with its colour and title', async ({ page }) => {
     await page.route('**/photogallery_1618597120_804a967f96/**', (route) => route.fulfill({ status: 404 }));
     await page.goto('/');

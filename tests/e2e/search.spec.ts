@@ -126,4 +126,30 @@ test.describe('search on the dashboard', () => {
     await expect(dashboard.getByText('No matches found')).toBeVisible();
     await expect(dashboard.getByRole('search')).toBeVisible();
   });
+
+  test('the cards under the results are neither announced, focusable nor tappable', async ({ page }) => {
+    const { dashboard, field } = await openSearch(page);
+    await field.fill('photo');
+    await expect(resultTitles(page)).toHaveCount(6);
+    const grid = dashboard.locator('.qr-dashboard-grid');
+    await expect(grid.getByRole('button')).toHaveCount(0);
+    // Tab through everything on the screen: focus visits the bar and the rows, never a card.
+    const visited: string[] = [];
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press('Tab');
+      visited.push(
+        await page.evaluate(() => (document.activeElement?.closest('.qr-dashboard-grid') ? 'card' : 'other')),
+      );
+    }
+    expect(visited).not.toContain('card');
+    // A tap where the first card lies reaches the results, not the card.
+    const hit = await grid
+      .locator('.qr-card-ink')
+      .first()
+      .evaluate((card) => {
+        const box = card.getBoundingClientRect();
+        return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('.qr-dashboard-grid');
+      });
+    expect(hit).toBeNull();
+  });
 });
