@@ -28,13 +28,22 @@ test.describe('banner strip', () => {
     await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 2' }).click();
     await expect(testBanner(page, 'Gallery page')).toBeVisible();
 
+    // The photo pager carries its gallery's strip.
+    await screen(page, 'Gallery page')
+      .getByRole('button', { name: /^Image/ })
+      .first()
+      .click();
+    await expect(testBanner(page, 'Photo viewer')).toBeVisible();
     await page.goBack();
-    // Leaving the gallery disposed its banner; the dashboard kept its own, loaded once.
+    await expect(testBanner(page, 'Gallery page')).toBeVisible();
+
+    await page.goBack();
+    // Leaving the gallery disposed its banner (and the pager its own); the dashboard kept its own, loaded once.
     await expect(testBanner(page, 'Dashboard page')).toBeVisible();
     const bannerCalls = async (call: string) =>
       (await deviceLog(page)).filter((entry) => entry.service === 'admob' && entry.call === call).length;
-    await expect.poll(() => bannerCalls('disposeBanner')).toBe(1);
-    expect(await bannerCalls('loadBanner')).toBe(2);
+    await expect.poll(() => bannerCalls('disposeBanner')).toBe(2);
+    expect(await bannerCalls('loadBanner')).toBe(3);
     await screen(page, 'Dashboard page').getByRole('button', { name: 'About' }).click();
     const about = screen(page, 'About page');
     await expect(about).toBeVisible();
@@ -107,6 +116,26 @@ test.describe('interstitials', () => {
     await expect(ad).toHaveCount(0);
     await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
     expect(await navigations(page)).toEqual([{ name: 'v3-navigation', parameters: { to: 'GalleryModel' } }]);
+  });
+
+  test('opening a photo from the grid can show one first, the pager after it is closed', async ({ page }) => {
+    await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 2' }).click();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    const gallery = screen(page, 'Gallery page');
+    await expect(gallery).toBeVisible();
+    // The unit reloads after the first ad; past the interval the next navigation shows it again.
+    await page.clock.runFor(120_000);
+    const first = gallery.getByRole('button', { name: /^Image/ }).first();
+    await first.click();
+    const ad = interstitial(page);
+    await expect(ad).toBeVisible();
+    await expect(screen(page, 'Photo viewer')).toHaveCount(0);
+    await ad.getByRole('button', { name: 'Close ad' }).click();
+    await expect(screen(page, 'Photo viewer')).toBeVisible();
+    expect(await navigations(page)).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'GalleryModel' } },
+      { name: 'v3-navigation', parameters: { to: 'GalleryModel' } },
+    ]);
   });
 
   test('going back from a gallery with the interval passed shows one over the dashboard', async ({ page }) => {
