@@ -383,6 +383,30 @@ test.describe('loading the viewer', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('the tapped thumbnail is the page until the photo has come and been decoded', async ({ page }) => {
+    let release = () => {};
+    const arrived = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // Full photos only: the thumbnails under /thumbnails/ come as usual.
+    await page.route(
+      (url) => url.pathname.startsWith('/downloaded_assets/photogallery_'),
+      async (route) => {
+        await arrived;
+        await route.continue();
+      },
+    );
+    const viewer = await openPhoto(page, THIRD);
+    const placeholder = viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img--placeholder');
+    await expect(placeholder).toBeVisible();
+    await expect(placeholder).toHaveAttribute('src', /^thumbnails\/.*-w360\.jpg$/);
+    await expect(placeholder).toHaveAttribute('data-hero-tag', '2');
+    await expect(shownPhoto(viewer)).toHaveCount(0);
+    release();
+    await expect(shownPhoto(viewer)).toBeVisible();
+    await expect(shownPhoto(viewer)).toHaveAttribute('data-hero-tag', '2');
+  });
+
   test('a photo that cannot be loaded says so, and its neighbours still show', async ({ page }) => {
     const gallery = await openGallery(page);
     const thumbnail = await gallery
