@@ -85,9 +85,15 @@ function PhotoPager({ request, place }: { request: PhotoPagerRequest; place: Pag
     place.page = _currentPage;
   }, [place, _currentPage]);
 
-  // In the desktop preview the arrow keys page (Escape is the platform's back), and Enter on the photo toggles the controls.
+  const photo = photos[_currentPage];
+  const snackBars = usePhotoActionListeners();
+  const cropScreen = useCropScreen(photo);
+  const cropping = cropScreen !== null;
+
+  // In the desktop preview the arrow keys page (Escape is the platform's back), and Enter on the photo toggles
+  // the controls; not under the crop screen, whose photo must stay the one being cropped.
   useEffect(() => {
-    if (!isCurrent) return;
+    if (!isCurrent || cropping) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       const onPhoto = stage.current && event.target === stage.current.region;
@@ -99,7 +105,7 @@ function PhotoPager({ request, place }: { request: PhotoPagerRequest; place: Pag
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [isCurrent, _currentPage]);
+  }, [isCurrent, cropping, _currentPage]);
 
   // Controls that go away with the focus in them hand it to the photo.
   useLayoutEffect(() => {
@@ -107,9 +113,6 @@ function PhotoPager({ request, place }: { request: PhotoPagerRequest; place: Pag
     if (!document.activeElement || document.activeElement === document.body) stage.current.region.focus();
   }, [_showControls]);
 
-  const photo = photos[_currentPage];
-  const snackBars = usePhotoActionListeners();
-  const cropScreen = useCropScreen(photo);
   const pagePosition = useCallback(() => _currentPage, [_currentPage]);
   const zoom = () => {
     _scaleStateController.scaleState = ScaleState.covering;
@@ -128,7 +131,7 @@ function PhotoPager({ request, place }: { request: PhotoPagerRequest; place: Pag
         style={{ color: css(theme.colorScheme.onBackground) }}
       >
         <div className="qr-pager-area">
-          <div className="qr-body" hidden={cropScreen !== null}>
+          <div className="qr-body" hidden={cropping}>
             {_showControls && photo ? <PagerAppBar model={model} title={photo.title} /> : null}
             <div
               ref={host}

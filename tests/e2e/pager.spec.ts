@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, screen, settledBox, test } from './fixtures';
+import { expect, expectNoAxeViolations, screen, settledBox, test } from './fixtures';
 
 // Gallery 6 lists "Image (90)" down to "Image (76)": the third photo is "Image (88)".
 const THIRD = 'Image (88)';
@@ -82,8 +81,7 @@ test.describe('the photo pager', () => {
     await expect(viewer.getByRole('button', { name: 'Fill the screen' })).toBeVisible();
     await expect(viewer.getByRole('button', { name: 'Share' })).toBeVisible();
     await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveText('SET AS WALLPAPER');
-    const results = await new AxeBuilder({ page }).analyze();
-    expect(results.violations.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
+    await expectNoAxeViolations(page);
   });
 
   test('the action buttons sit bottom right, 8 apart and 16 from the edges, at least 48 high', async ({ page }) => {
@@ -193,6 +191,17 @@ test.describe('the photo pager', () => {
     }
     await expect(shownPhoto(viewer)).toHaveJSProperty('complete', true);
     expect(await shownPhoto(viewer).evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test('the arrow keys leave the photo under the crop screen alone', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = screen(page, 'Crop the wallpaper');
+    await expect(crop.getByRole('heading', { name: THIRD })).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(crop.getByRole('heading', { name: THIRD })).toBeVisible();
   });
 
   test('the arrow keys page and Escape goes back', async ({ page }) => {
