@@ -7,6 +7,7 @@ import { figures } from './bench/figures.mjs';
 import { reactFloor } from './bench/javascript.mjs';
 import { markdownTable, median, summarise, table } from './bench/report.mjs';
 import { serveDist } from './bench/server.mjs';
+import { BENCH_DEVICE, galleryFloor, tour } from './bench/tour.mjs';
 import { breakdown, breakdownLines, traceLoad } from './bench/trace.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { PHONE } from './phone.mjs';
@@ -74,6 +75,9 @@ async function main() {
     const load = async (kind) => {
       const session = await phonePage(browser, { origin: server.origin, cpuRate: CPU_RATE });
       try {
+        await session.page.addInitScript((controls) => {
+          window.__QR_DEVICE__ = controls;
+        }, BENCH_DEVICE);
         return await watchLoad(session, new URL(PAGES[kind], server.origin).href);
       } finally {
         await session.close();
@@ -87,14 +91,18 @@ async function main() {
     const appLoads = [];
     for (let run = 0; run < options.runs; run++) {
       const loads = new Map();
+      const once = (key, start) => {
+        if (!loads.has(key)) loads.set(key, start());
+        return loads.get(key);
+      };
+      const phone = { browser, origin: server.origin, cpuRate: CPU_RATE };
       const ctx = {
         run,
         root,
         reactFloor: floorJs,
-        dashboard: (kind) => {
-          if (!loads.has(kind)) loads.set(kind, load(kind));
-          return loads.get(kind);
-        },
+        dashboard: (kind) => once(kind, () => load(kind)),
+        tour: () => once('tour', () => tour(phone)),
+        galleryFloor: (boxes) => once('galleryFloor', () => galleryFloor({ ...phone, boxes })),
       };
       for (const figure of figures) results.push(await figure(ctx));
       appLoads.push(await ctx.dashboard('app'));

@@ -86,4 +86,66 @@ export async function firstScreenBytes(ctx) {
   };
 }
 
-export const figures = [startUp, firstScreenJavaScript, firstScreenCss, firstScreenCode, firstScreenBytes];
+/** Tap on the first card → the gallery's on-screen thumbnails decoded and painted. */
+export async function galleryOpen(ctx) {
+  const { gallery } = await ctx.tour();
+  const floor = await ctx.galleryFloor(gallery.boxes);
+  return {
+    name: 'Gallery open (tap → thumbnails painted)',
+    unit: 'ms',
+    value: gallery.paintedAt,
+    floor: floor.paintedAt,
+    budget: { of: 'ratio', limit: 1.3 },
+    note: `${gallery.boxes.length} thumbnails on screen; floor: the same files drawn at the same boxes on a bare page, cold cache`,
+  };
+}
+
+/** Width × height × 4 of the files decoded for the gallery's on-screen thumbnails, against the full photos. */
+export async function galleryPixels(ctx) {
+  const { thumbnailPixels, photoPixels } = await ctx.tour();
+  const bytes = (sizes) => sizes.reduce((sum, [width, height]) => sum + width * height * 4, 0);
+  const files = [...new Set(thumbnailPixels.map(([width, height]) => `${width}×${height}`))].join(', ');
+  return {
+    name: 'Gallery decoded pixels (vs full-size photos)',
+    unit: 'bytes',
+    value: bytes(thumbnailPixels),
+    floor: bytes(photoPixels),
+    budget: { of: 'ratio', limit: 0.1, percent: true },
+    note: `${thumbnailPixels.length} thumbnails, files ${files}; the same grid of full photos would decode ${(bytes(photoPixels) / 1024 / 1024).toFixed(1)} MiB`,
+  };
+}
+
+export async function heapAfterTour(ctx) {
+  const { first, after, galleries } = await ctx.tour();
+  return {
+    name: 'JS heap after the tour (vs first dashboard)',
+    unit: 'bytes',
+    value: after.heap,
+    floor: first.heap,
+    budget: { of: 'ratio', limit: 1.2 },
+    note: `all ${galleries} galleries opened and left, then garbage collected; ${ctx.pagerNote ?? 'pager pages not in the tour'}`,
+  };
+}
+
+export async function nodesAfterTour(ctx) {
+  const { first, after } = await ctx.tour();
+  return {
+    name: 'DOM nodes after the tour (vs first dashboard)',
+    unit: 'count',
+    value: after.nodes,
+    floor: first.nodes,
+    note: `elements in the document: ${after.attached} after, ${first.attached} at the first dashboard; the count includes detached nodes not yet collected`,
+  };
+}
+
+export const figures = [
+  startUp,
+  firstScreenJavaScript,
+  firstScreenCss,
+  firstScreenCode,
+  firstScreenBytes,
+  galleryOpen,
+  galleryPixels,
+  heapAfterTour,
+  nodesAfterTour,
+];

@@ -1,11 +1,24 @@
 // Watchers serialised into the page: they may use nothing from their module.
 
 /**
- * Calls `window[report]` with a snapshot once at least `count` images match `selector`, every matching image
- * on screen is decoded, and two frames later the frame holding them has been painted. `since` (a
- * performance.now() time or a window property holding one) is subtracted from the paint time.
+ * Resolves with a snapshot (and calls `window[report]` with it, when given) once at least `count` images match
+ * `selector`, every matching image on screen is decoded and shown (not transparent), and two frames later the
+ * frame holding them has been painted. `since` (a performance.now() time, or the name of a window property
+ * holding one) is subtracted from the paint time.
  */
 export function watchImages({ selector, count, report, since = 0 }) {
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth &&
+      element.checkVisibility({ visibilityProperty: true })
+    );
+  };
   const onScreen = (element) => {
     const box = element.getBoundingClientRect();
     return (
@@ -27,6 +40,16 @@ export function watchImages({ selector, count, report, since = 0 }) {
       watched: [...document.querySelectorAll(selector)]
         .filter(onScreen)
         .map((image) => new URL(image.currentSrc).pathname),
+      boxes: [...document.querySelectorAll(selector)].filter(onScreen).map((image) => {
+        const box = image.getBoundingClientRect();
+        return {
+          src: image.getAttribute('src'),
+          srcset: image.getAttribute('srcset'),
+          sizes: image.getAttribute('sizes'),
+          current: image.currentSrc,
+          box: { left: box.left, top: box.top, width: box.width, height: box.height },
+        };
+      }),
       images: [...document.images]
         .filter((image) => image.naturalWidth > 0 && onScreen(image))
         .map((image) => ({ src: image.currentSrc, width: image.naturalWidth, height: image.naturalHeight })),
@@ -46,24 +69,56 @@ export function watchImages({ selector, count, report, since = 0 }) {
       domNodes: document.getElementsByTagName('*').length,
     };
   };
-  const check = () => {
-    const all = [...document.querySelectorAll(selector)];
-    const visible = all.filter(onScreen);
-    if (
-      all.length >= count &&
-      visible.length > 0 &&
-      visible.every((image) => image.complete && image.naturalWidth > 0)
-    ) {
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          const at = performance.now();
-          performance.mark('qr-bench:painted');
-          window[report](snapshot(at));
-        }),
-      );
-    } else {
-      requestAnimationFrame(check);
-    }
-  };
-  requestAnimationFrame(check);
+  return new Promise((resolve) => {
+    const ready = (image) => image.complete && image.naturalWidth > 0 && onScreen(image);
+    const check = () => {
+      const all = [...document.querySelectorAll(selector)];
+      const wanted = all.filter(inView);
+      if (all.length >= count && wanted.length > 0 && wanted.every(ready)) {
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const at = performance.now();
+            performance.mark('qr-bench:painted');
+            const taken = snapshot(at);
+            if (report) window[report](taken);
+            resolve(taken);
+          }),
+        );
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Notes in `window[name]` the time of each tap's release (pointerup), before the app sees it. */
+export function noteTaps(name) {
+  addEventListener(
+    'pointerup',
+    (event) => {
+      window[name] = event.timeStamp;
+    },
+    { capture: true },
+  );
+}
+
+/** Draws `images` (src, srcset, sizes, box) at their boxes on a bare page, for a floor; notes when in `__qrDrawnAt`. */
+export function drawImages({ images, background }) {
+  document.body.style.cssText = `margin:0;background:${background}`;
+  const layer = document.createElement('div');
+  layer.style.cssText = 'position:fixed;inset:0;overflow:hidden';
+  for (const { src, srcset, sizes, box } of images) {
+    const image = document.createElement('img');
+    image.className = 'qr-bench-floor';
+    image.decoding = 'async';
+    image.alt = '';
+    if (srcset) image.srcset = srcset;
+    if (sizes) image.sizes = sizes;
+    image.src = src;
+    image.style.cssText = `position:absolute;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;object-fit:cover`;
+    layer.append(image);
+  }
+  window.__qrDrawnAt = performance.now();
+  document.body.append(layer);
 }
