@@ -89,6 +89,12 @@ function PhotoPager({ request, place }: { request: PhotoPagerRequest; place: Pag
   const snackBars = usePhotoActionListeners();
   const cropScreen = useCropScreen(photo);
   const cropping = cropScreen !== null;
+  const wasCropping = useRef(false);
+  // Back from the crop screen, the focus returns to the viewer it replaced.
+  useEffect(() => {
+    if (wasCropping.current && !cropping) screenRef.current?.focus({ preventScroll: true });
+    wasCropping.current = cropping;
+  }, [cropping]);
 
   // In the desktop preview the arrow keys page (Escape is the platform's back), and Enter on the photo toggles
   // the controls; not under the crop screen, whose photo must stay the one being cropped.

@@ -158,9 +158,11 @@ test.describe('set as wallpaper', () => {
 
   test('the close button returns to the pager at the same photo, with no file written', async ({ page }) => {
     const crop = await openCropScreen(page);
+    await expect(crop).toBeFocused();
     await crop.getByRole('button', { name: 'Close' }).click();
     const viewer = screen(page, 'Photo viewer');
     await expect(viewer.getByRole('heading', { name: PHOTO })).toBeVisible();
+    await expect(viewer).toBeFocused();
     await expect(cropScreen(page)).toHaveCount(0);
     expect(await calls(page, 'tempFiles', 'write')).toEqual([]);
     expect(await tempFiles(page)).toEqual([]);
