@@ -360,6 +360,21 @@ test.describe('bad input', () => {
     await expect(cropScreen(page).getByRole('heading', { name: PHOTO })).toBeVisible();
   });
 
+  test('a cropping view that cannot be loaded says so, and Try again loads it', async ({ page }) => {
+    const viewer = await openPhoto(page);
+    const chunk = '**/assets/CroppingView-*.js';
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    const crop = cropScreen(page);
+    await expect(crop.getByRole('alert')).toContainText('The cropping view could not be loaded.');
+    await expect(crop.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeDisabled();
+    await expectNoAxeViolations(page);
+    await page.unroute(chunk);
+    await crop.getByRole('button', { name: 'Try again' }).click();
+    await expect(crop.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+    await cropAndSet(page);
+  });
+
   test('a crop the cropping view cannot deliver: the crop screen stays and says so', async ({ page }) => {
     await page.addInitScript(() => {
       const real = HTMLCanvasElement.prototype.toBlob;
