@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
 import { useHolderState } from '../core/holders';
 import type { BannerAd } from '../platform/ports';
 import type { BaseActivityModel } from '../shell/activityModel';
@@ -38,9 +38,8 @@ function BannerStrip({ children }: { children: ReactNode }) {
 function AdmobBannerWidget({ adUnitId, onImpression }: { adUnitId: string; onImpression: () => void }) {
   const services = useServices();
   const route = useOptionalRoute();
-  // The view keeps the callback of its latest build; the ad keeps its first unit.
-  const impression = useRef(onImpression);
-  impression.current = onImpression;
+  // The view calls the callback of its latest build; the ad keeps its first unit.
+  const impression = useEffectEvent(() => onImpression());
   const fields = useRef({ isLoaded: false, hasFailed: false });
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const [bannerAd, setBannerAd] = useState<BannerAd | null>(null);
@@ -61,7 +60,7 @@ function AdmobBannerWidget({ adUnitId, onImpression }: { adUnitId: string; onImp
         ad.dispose();
       },
       onImpression: () => {
-        impression.current();
+        impression();
         log.developer(impressionLine('Admob banner imp ', ad));
       },
     });

@@ -7,7 +7,7 @@ import './croppingView.css';
 import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
 import { useTheme } from '@mui/material';
 import Cropper from 'cropperjs';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { texts } from '../frame/texts';
 import { css } from '../frame/theme';
@@ -56,8 +56,9 @@ export default function CroppingView({ imageBytes, aspectRatio, controller, onRe
     URL.createObjectURL(new Blob([imageBytes as BlobPart], { type: pictureType(imageBytes) })),
   );
   const theme = useTheme();
-  const callbacks = useRef({ onReady, onFailure });
-  callbacks.current = { onReady, onFailure };
+  // The latest callbacks, without setting the cropper up anew when they change.
+  const ready = useEffectEvent(() => onReady());
+  const failed = useEffectEvent((error: unknown) => onFailure(error));
 
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
@@ -113,10 +114,10 @@ export default function CroppingView({ imageBytes, aspectRatio, controller, onRe
           }
           return encodePng(canvas).finally(() => releaseCanvas(canvas));
         });
-        callbacks.current.onReady();
+        ready();
       },
     });
-    const onError = () => callbacks.current.onFailure(new Error('The picture could not be drawn'));
+    const onError = () => failed(new Error('The picture could not be drawn'));
     element.addEventListener('error', onError);
     return () => {
       sizing.disconnect();

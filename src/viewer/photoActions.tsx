@@ -3,7 +3,7 @@
  * dialog, snack bars), the progress indicator while a crop loads, and the set-wallpaper and share presses.
  */
 import { CircularProgress } from '@mui/material';
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { holderKind, useHolderListener, useHolderState } from '../core/holders';
 import type { Photo } from '../frame/photo';
 import { texts } from '../frame/texts';
@@ -42,7 +42,9 @@ function useOnScreen(): () => boolean {
   const route = useRoute();
   const mounted = useRef(false);
   const leaving = useRef(route.leaving);
-  leaving.current = route.leaving;
+  useLayoutEffect(() => {
+    leaving.current = route.leaving;
+  }, [route.leaving]);
   useEffect(() => {
     mounted.current = true;
     return () => {
