@@ -18,7 +18,13 @@ const LANDING_WAIT_MS = 500;
 /** Draws `apply` (a push or pop) with the element tagged `tag` flying from the old top screen to the new one. */
 export function flyHero(tag: string, apply: () => void): void {
   const from = taggedOnTop(tag);
-  if (!from || !document.startViewTransition || matchMedia('(prefers-reduced-motion: reduce)').matches) {
+  // Nothing flies from a picture the user cannot see (scrolled away, or under another view of the screen).
+  if (
+    !from ||
+    !onScreen(from) ||
+    !document.startViewTransition ||
+    matchMedia('(prefers-reduced-motion: reduce)').matches
+  ) {
     apply();
     return;
   }

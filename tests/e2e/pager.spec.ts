@@ -343,6 +343,28 @@ test.describe('the flight between grid and pager', () => {
   });
 });
 
+test.describe('the flight, when its picture is out of sight', () => {
+  test('nothing flies back from the crop screen, which covers the photo', async ({ page }) => {
+    await page.addInitScript(() => {
+      const start = document.startViewTransition?.bind(document);
+      if (!start) return;
+      const counted = window as unknown as { __flightCount: number };
+      counted.__flightCount = 0;
+      document.startViewTransition = ((update: () => Promise<void>) => {
+        counted.__flightCount += 1;
+        return start(update);
+      }) as typeof document.startViewTransition;
+    });
+    const viewer = await openPhoto(page, THIRD);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(screen(page, 'Crop the wallpaper').getByRole('heading', { name: THIRD })).toBeVisible();
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(screen(page, 'Gallery page')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __flightCount: number }).__flightCount)).toBe(1);
+  });
+});
+
 test.describe('back from the pager', () => {
   test.use({ viewport: { width: 412, height: 480 } });
 
