@@ -24,6 +24,8 @@ export function runFaults({ write = false, built = false } = {}) {
         .split('\n')
         .filter(Boolean)
         .map((line) => JSON.parse(line))
+        // Runners finish in any order; the table reads the same every time.
+        .sort((a, b) => a.fault.localeCompare(b.fault))
     : [];
   const table = [
     '| fault | tries | survived |',
