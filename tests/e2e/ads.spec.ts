@@ -178,6 +178,27 @@ test.describe('ads start-up and consent', () => {
     return lines;
   };
 
+  const levels: Array<[string, unknown, boolean]> = [
+    ['an SDK level of 19 loads no ads', 19, false],
+    ['an SDK level given as text ("5") counts as the default, 35, and loads ads', '5', true],
+  ];
+  for (const [name, level, ads] of levels) {
+    test.describe(name, () => {
+      test.use({ device: { recordLinksOnly: true, androidSdkLevel: level as number } });
+      test(name, async ({ page }) => {
+        await page.goto('/');
+        await expect(screen(page, 'Dashboard page')).toBeVisible();
+        const banner = screen(page, 'Dashboard page').getByRole('note', { name: 'Test ad' });
+        if (ads) await expect(banner).toBeVisible();
+        else {
+          await page.waitForTimeout(1_500);
+          await expect(banner).toHaveCount(0);
+          expect((await deviceLog(page)).filter((entry) => entry.service === 'admob')).toEqual([]);
+        }
+      });
+    });
+  }
+
   test.describe('with an SDK that never completes', () => {
     test.use({ device: { recordLinksOnly: true, ads: { initialize: 'never' } } });
     test('the first screen comes after the 3-second bound, with the time-out line', async ({ page }) => {

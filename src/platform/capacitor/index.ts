@@ -80,7 +80,10 @@ export function createCapacitorPlatform(): Platform {
     device: {
       async androidSdkLevel() {
         const info = await Device.getInfo();
-        return info.platform === 'android' ? (info.androidSDKVersion ?? 0) : Number.MAX_SAFE_INTEGER;
+        if (info.platform !== 'android') return Number.MAX_SAFE_INTEGER;
+        // An Android that reports no usable level counts as too old for ads.
+        const level = info.androidSDKVersion;
+        return typeof level === 'number' && Number.isFinite(level) ? level : 0;
       },
     },
     flurry: flurryOver(Flurry),

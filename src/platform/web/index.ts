@@ -186,7 +186,10 @@ export function createWebPlatform(controls: DeviceControls, reportReroute: Repor
     links: steer('links', previewLinks(controls), controls),
     device: {
       async androidSdkLevel() {
-        return controls.androidSdkLevel ?? 35;
+        // The query parameter is outside input: anything but a number is the default.
+        return typeof controls.androidSdkLevel === 'number' && Number.isFinite(controls.androidSdkLevel)
+          ? controls.androidSdkLevel
+          : 35;
       },
     },
     flurry: steer('flurry', previewFlurry(), controls),
