@@ -7,7 +7,7 @@ import { figures } from './bench/figures.mjs';
 import { reactFloor } from './bench/javascript.mjs';
 import { markdownTable, median, summarise, table } from './bench/report.mjs';
 import { serveDist } from './bench/server.mjs';
-import { BENCH_DEVICE, galleryFloor, tour } from './bench/tour.mjs';
+import { BENCH_DEVICE, drawnFloor, tour } from './bench/tour.mjs';
 import { breakdown, breakdownLines, traceLoad } from './bench/trace.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { PHONE } from './phone.mjs';
@@ -102,7 +102,8 @@ async function main() {
         reactFloor: floorJs,
         dashboard: (kind) => once(kind, () => load(kind)),
         tour: () => once('tour', () => tour(phone)),
-        galleryFloor: (boxes) => once('galleryFloor', () => galleryFloor({ ...phone, boxes })),
+        galleryFloor: (boxes) => once('galleryFloor', () => drawnFloor({ ...phone, boxes })),
+        pagerFloor: (boxes) => once('pagerFloor', () => drawnFloor({ ...phone, boxes })),
       };
       for (const figure of figures) results.push(await figure(ctx));
       appLoads.push(await ctx.dashboard('app'));

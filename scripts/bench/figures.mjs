@@ -115,15 +115,61 @@ export async function galleryPixels(ctx) {
   };
 }
 
+/** Tap on the first thumbnail → the pager's full photo decoded and painted. */
+export async function pagerOpen(ctx) {
+  const { pager } = await ctx.tour();
+  const floor = await ctx.pagerFloor(pager.boxes);
+  const [photo] = pager.boxes;
+  return {
+    name: 'Pager open (tap → full photo painted)',
+    unit: 'ms',
+    value: pager.paintedAt,
+    floor: floor.paintedAt,
+    budget: { of: 'ratio', limit: 1.3 },
+    note: `floor: ${photo ? new URL(photo.current).pathname : 'the photo'} alone drawn at the same box on a bare page, cold cache`,
+  };
+}
+
+const percentile = (values, share) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
+};
+
+export async function swipeFrames(ctx) {
+  const { frames } = await ctx.tour();
+  const late = frames.filter((frame) => frame > 17.5).length;
+  return {
+    name: 'Swipe through 5 photos, p95 frame time',
+    unit: 'ms',
+    value: percentile(frames, 0.95),
+    floor: 1000 / 60,
+    budget: { of: 'value', limit: 16.7 },
+    note: `intervals between animation frames over 5 touch swipes; ${frames.length} frames, ${late} longer than 17.5 ms; floor: one 60 Hz frame`,
+  };
+}
+
+/** "Crop and set as wallpaper" pressed → the "Set wallpaper" dialog on screen. */
+export async function cropFigure(ctx) {
+  const { crop } = await ctx.tour();
+  return {
+    name: 'Crop (press → "Set wallpaper" dialog)',
+    unit: 'ms',
+    value: crop.value,
+    floor: crop.floor,
+    budget: { of: 'ratio', limit: 1.3 },
+    note: 'floor: in the same page, decode the same photo, cut the largest centred screen-shaped rectangle on a canvas and encode it as PNG',
+  };
+}
+
 export async function heapAfterTour(ctx) {
-  const { first, after, galleries } = await ctx.tour();
+  const { first, after, galleries, pagerPages } = await ctx.tour();
   return {
     name: 'JS heap after the tour (vs first dashboard)',
     unit: 'bytes',
     value: after.heap,
     floor: first.heap,
     budget: { of: 'ratio', limit: 1.2 },
-    note: `all ${galleries} galleries opened and left, then garbage collected; ${ctx.pagerNote ?? 'pager pages not in the tour'}`,
+    note: `all ${galleries} galleries opened and left, ${pagerPages} pager pages and a crop on the way, then garbage collected`,
   };
 }
 
@@ -146,6 +192,9 @@ export const figures = [
   firstScreenBytes,
   galleryOpen,
   galleryPixels,
+  pagerOpen,
+  swipeFrames,
+  cropFigure,
   heapAfterTour,
   nodesAfterTour,
 ];

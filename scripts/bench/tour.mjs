@@ -2,11 +2,15 @@
 // with the heap and the DOM measured before and after. Its floors are bare pages drawing the same pictures.
 import { phonePage } from './browser.mjs';
 import { watchLoad } from './dashboard.mjs';
-import { drawImages, noteTaps, watchImages } from './watch.mjs';
+import { cropFloor, drawImages, noteTaps, recordFrames, watchElement, watchImages } from './watch.mjs';
 
 // The preview's test ads answer at once and interstitials get no fill, so no ad stands between tap and screen.
 export const BENCH_DEVICE = { recordLinksOnly: true, ads: { loadDelay: 0, interstitial: 'failed' } };
 const THUMBNAILS = '.qr-grid-slot img';
+const SHOWN_PHOTO = '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)';
+const LOCATION_DIALOG = '[aria-labelledby="qr-wallpaper-location-title"]';
+export const SWIPES = 5;
+const PAGER_PAGES = 10;
 const TAP = '__qrTapAt';
 const step = (what) => process.env.QR_BENCH_DEBUG && console.error(`tour: ${what}`);
 
@@ -14,7 +18,16 @@ const step = (what) => process.env.QR_BENCH_DEBUG && console.error(`tour: ${what
 async function startWatch(page, options) {
   // The expression ends in undefined: evaluate would otherwise wait for the promise.
   await page.evaluate(`window.__qrWatch = (${watchImages})(${JSON.stringify(options)}); undefined`);
-  return () => page.evaluate('window.__qrWatch');
+  return () => within(page.evaluate('window.__qrWatch'), `${options.selector} painted`);
+}
+
+/** `promise`, or a clear failure after 30 s. */
+function within(promise, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: not within 30 s`)), 30_000);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** Pixel sizes of the files behind `sources` (with a `w` srcset, naturalWidth is in CSS pixels). */
@@ -53,6 +66,68 @@ async function tapCard(page, index) {
   await page.locator('.qr-dashboard-cell .qr-card-ink').nth(index).tap();
 }
 
+/** A finger swipe from right to left across the pager, through CDP touch events. */
+async function swipe(cdp) {
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
+  await touch('touchStart', 360);
+  for (let x = 330; x >= 40; x -= 30) await touch('touchMove', x);
+  await touch('touchEnd', 40);
+}
+
+const settle = (page) => page.waitForTimeout(500);
+
+/** In the open gallery: pager open, swipes, crop; leaves the app on the gallery again. */
+async function pagerAndCrop(page, cdp) {
+  const opened = await startWatch(page, { selector: SHOWN_PHOTO, count: 1, since: TAP });
+  await page.locator('.qr-grid-slot').first().tap();
+  const pager = await opened();
+  step('pager painted');
+  await settle(page);
+
+  await page.evaluate(`(${recordFrames})()`);
+  for (let index = 0; index < SWIPES; index++) {
+    await swipe(cdp);
+    await settle(page);
+  }
+  const frames = await page.evaluate(() => {
+    window.__qrFramesStop = true;
+    return window.__qrFrames;
+  });
+  for (let index = SWIPES; index < PAGER_PAGES - 1; index++) {
+    await swipe(cdp);
+    await settle(page);
+  }
+  step('swiped');
+
+  // The photo the crop screen gets, for the floor: the one the pager shows.
+  const photo = await page.evaluate((selector) => document.querySelector(selector)?.currentSrc ?? null, SHOWN_PHOTO);
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await crop.waitFor();
+  for (let tries = 0; !(await crop.isEnabled()); tries++) {
+    if (tries > 600) throw new Error('"Crop and set as wallpaper" never became enabled');
+    await page.waitForTimeout(50);
+  }
+  await settle(page);
+  await page.evaluate(
+    `window.__qrDialog = (${watchElement})(${JSON.stringify({ selector: LOCATION_DIALOG, since: TAP })}); undefined`,
+  );
+  await crop.tap();
+  const cropped = await within(page.evaluate('window.__qrDialog'), 'the "Set wallpaper" dialog');
+  step('dialog shown');
+  const floor = photo ? await page.evaluate(`(${cropFloor})(${JSON.stringify(photo)})`) : null;
+  // Back, one screen at a time, until the gallery is on top again (dialog, crop screen, pager).
+  const above = page.locator(`.pswp, ${LOCATION_DIALOG}, .cropper-container`);
+  for (let tries = 0; (await above.count()) > 0; tries++) {
+    if (tries >= 4) throw new Error('back did not return from the pager to the gallery');
+    await page.goBack();
+    await settle(page);
+  }
+  if (!(await page.locator('.qr-gallery').count())) throw new Error('back from the pager left the gallery too');
+  return { pager, frames, crop: { value: cropped, floor, photo } };
+}
+
 async function leaveGallery(page) {
   await page.goBack();
   await page.locator('.qr-gallery').waitFor({ state: 'detached' });
@@ -81,6 +156,7 @@ export async function tour({ browser, origin, cpuRate }) {
     const sources = gallery.boxes.map((image) => image.current);
     const thumbnailPixels = await filePixels(page, sources);
     const photoPixels = await filePixels(page, sources.map(fullPicture));
+    const viewer = await pagerAndCrop(page, cdp);
     await leaveGallery(page);
     step('gallery left');
 
@@ -93,14 +169,23 @@ export async function tour({ browser, origin, cpuRate }) {
     }
     const after = await heapAndNodes(cdp, page);
     if (session.errors.length) throw new Error(`page errors during the tour: ${session.errors.join(' | ')}`);
-    return { gallery, thumbnailPixels, photoPixels, first, after, galleries: cards };
+    return {
+      gallery,
+      thumbnailPixels,
+      photoPixels,
+      first,
+      after,
+      galleries: cards,
+      ...viewer,
+      pagerPages: PAGER_PAGES,
+    };
   } finally {
     await session.close();
   }
 }
 
-/** The floor of gallery open: the same thumbnails drawn at the same boxes on a bare page, from a cold cache. */
-export async function galleryFloor({ browser, origin, cpuRate, boxes }) {
+/** A floor of pictures: the same files drawn at the same boxes on a bare page, from a cold cache. */
+export async function drawnFloor({ browser, origin, cpuRate, boxes }) {
   const session = await phonePage(browser, { origin, cpuRate });
   try {
     // The app's paths are relative to its page at "/"; the floor page sits elsewhere.

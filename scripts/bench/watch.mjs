@@ -122,3 +122,64 @@ export function drawImages({ images, background }) {
   window.__qrDrawnAt = performance.now();
   document.body.append(layer);
 }
+
+/** Resolves with the time (less `since`, a window property) when `selector` is on screen, two frames after. */
+export function watchElement({ selector, since }) {
+  return new Promise((resolve) => {
+    const check = () => {
+      const element = document.querySelector(selector);
+      if (element?.checkVisibility({ visibilityProperty: true })) {
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window[since])));
+      } else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Notes every animation frame's interval in `window.__qrFrames` until `window.__qrFramesStop` is set. */
+export function recordFrames() {
+  window.__qrFrames = [];
+  window.__qrFramesStop = false;
+  let last = null;
+  const frame = (time) => {
+    if (last !== null) window.__qrFrames.push(time - last);
+    last = time;
+    if (!window.__qrFramesStop) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * The crop floor, in the page: decode `url`, cut the largest centred rectangle of the screen's aspect ratio on a
+ * canvas at full resolution and encode it as PNG; resolves with the milliseconds taken.
+ */
+export async function cropFloor(url) {
+  const started = performance.now();
+  const image = new Image();
+  image.src = url;
+  await image.decode();
+  const aspect = innerWidth / innerHeight;
+  const width = Math.min(image.naturalWidth, image.naturalHeight * aspect);
+  const height = width / aspect;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(width);
+  canvas.height = Math.round(height);
+  canvas
+    .getContext('2d')
+    .drawImage(
+      image,
+      (image.naturalWidth - width) / 2,
+      (image.naturalHeight - height) / 2,
+      width,
+      height,
+      0,
+      0,
+      canvas.width,
+      canvas.height,
+    );
+  const blob = await new Promise((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) throw new Error('the floor crop encoded nothing');
+  canvas.width = 1;
+  canvas.height = 1;
+  return performance.now() - started;
+}
