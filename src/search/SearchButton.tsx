@@ -1,13 +1,33 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { IconButton } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { useHolderListener, useHolderState } from '../core/holders';
 import { texts } from '../frame/texts';
 import type { AppBarAction } from '../shell/appBarAction';
-import { OpenSearchBarEvent, SearchBarHolder } from './searchBarBloc';
+import { OpenSearchBarEvent, SearchBarClosedState, SearchBarHolder, SearchBarOpenState } from './searchBarBloc';
 
 function SearchIconButton() {
   const bloc = SearchBarHolder.use();
+  const button = useRef<HTMLButtonElement>(null);
+  const closed = useHolderState(bloc) instanceof SearchBarClosedState;
+  const returnFocus = useRef(false);
+  useHolderListener(
+    bloc,
+    () => {
+      returnFocus.current = true;
+    },
+    (previous, next) => previous instanceof SearchBarOpenState && next instanceof SearchBarClosedState,
+  );
+  // Closing the bar takes the focus out of its field: hand it back here rather than to the page.
+  useEffect(() => {
+    if (!closed || !returnFocus.current) return;
+    returnFocus.current = false;
+    const active = button.current?.ownerDocument.activeElement;
+    if (!active || active === active.ownerDocument.body || active.closest('search')) button.current?.focus();
+  }, [closed]);
   return (
     <IconButton
+      ref={button}
       aria-label={texts.search}
       title={texts.search}
       sx={{ color: 'inherit' }}

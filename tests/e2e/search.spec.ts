@@ -54,6 +54,18 @@ test.describe('search on the dashboard', () => {
     await expect(dashboard.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
   });
 
+  for (const way of ['Escape', 'the back arrow', 'the trailing search icon'] as const) {
+    test(`closing the bar by ${way} hands the focus back to the Search button`, async ({ page }) => {
+      const { dashboard, field } = await openSearch(page);
+      await field.pressSequentially('ab');
+      const bar = dashboard.getByRole('search');
+      if (way === 'Escape') await field.press('Escape');
+      else await bar.getByRole('button', { name: way === 'the back arrow' ? 'Back' : 'Search' }).press('Enter');
+      await expect(bar).toBeHidden();
+      await expect(dashboard.locator('header').getByRole('button', { name: 'Search' })).toBeFocused();
+    });
+  }
+
   test('back closes an open bar and a second back leaves the screen', async ({ page }) => {
     await page.goto('/');
     const first = screen(page, 'Dashboard page');
