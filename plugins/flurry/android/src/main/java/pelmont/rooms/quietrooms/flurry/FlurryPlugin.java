@@ -18,8 +18,9 @@ public class FlurryPlugin extends Plugin {
     @PluginMethod
     public void build(PluginCall call) {
         String apiKey = call.getString("androidApiKey");
-        if (apiKey == null || apiKey.isEmpty()) {
-            call.reject("build needs androidApiKey");
+        String problem = FlurryDecisions.problemWith("androidApiKey", apiKey);
+        if (problem != null) {
+            call.reject(problem);
             return;
         }
         new FlurryAgent.Builder().build(getContext(), apiKey);
@@ -59,38 +60,20 @@ public class FlurryPlugin extends Plugin {
     @PluginMethod
     public void logEvent(PluginCall call) {
         String name = call.getString("name");
-        if (name == null || name.isEmpty()) {
-            call.reject("logEvent needs a name");
+        String problem = FlurryDecisions.problemWith("name", name);
+        if (problem != null) {
+            call.reject(problem);
             return;
         }
-        Map<String, String> parameters = new HashMap<>();
-        JSObject given = call.getObject("parameters", new JSObject());
-        for (Iterator<String> keys = given.keys(); keys.hasNext(); ) {
+        Map<String, Object> given = new HashMap<>();
+        JSObject object = call.getObject("parameters", new JSObject());
+        for (Iterator<String> keys = object.keys(); keys.hasNext(); ) {
             String key = keys.next();
-            parameters.put(key, given.optString(key));
+            given.put(key, object.isNull(key) ? null : object.opt(key));
         }
-        FlurryEventRecordStatus status = FlurryAgent.logEvent(name, parameters);
+        FlurryEventRecordStatus status = FlurryAgent.logEvent(name, FlurryDecisions.parameters(given));
         JSObject result = new JSObject();
-        result.put("status", statusName(status));
+        result.put("status", FlurryDecisions.statusName(status == null ? null : status.name()));
         call.resolve(result);
-    }
-
-    private static String statusName(FlurryEventRecordStatus status) {
-        switch (status) {
-            case kFlurryEventRecorded:
-                return "recorded";
-            case kFlurryEventUniqueCountExceeded:
-                return "uniqueCountExceeded";
-            case kFlurryEventParamsCountExceeded:
-                return "paramsCountExceeded";
-            case kFlurryEventLogCountExceeded:
-                return "logCountExceeded";
-            case kFlurryEventLoggingDelayed:
-                return "loggingDelayed";
-            case kFlurryEventAnalyticsDisabled:
-                return "analyticsDisabled";
-            default:
-                return "failed";
-        }
     }
 }
