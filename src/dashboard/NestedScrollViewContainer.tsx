@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { type FocusEvent, useCallback, useMemo, useState } from 'react';
 import { appBarElevation } from '../frame/appBarHelpers';
 import { CrossFade } from '../frame/CrossFade';
 import { useFrameSlots } from '../frame/frameSlots';
@@ -35,9 +35,14 @@ export function NestedScrollViewContainer({ model, leading }: { model: Dashboard
   const onGridScroll = useMemo(() => track('grid'), [track]);
   const resultsLayout = useMemo(() => ({ kind: 'collapsing' as const, onScroll: track('results') }), [track]);
   const scrollOffset = showResults ? offsets.results : offsets.grid;
+  // Focus moving into a header scrolled away (Shift+Tab from the cards) brings it back, as the top of the content does.
+  const revealHeader = (event: FocusEvent<HTMLDivElement>) => {
+    if (scrollOffset === 0 || !(event.target instanceof Element) || !event.target.closest('.qr-sliver-appbar')) return;
+    event.currentTarget.querySelector(showResults ? '.qr-results-list' : '.qr-dashboard-scroll')?.scrollTo({ top: 0 });
+  };
 
   return (
-    <div className="qr-nested" style={{ ['--qr-header-extent' as string]: `${headerHeight}px` }}>
+    <div className="qr-nested" onFocus={revealHeader} style={{ ['--qr-header-extent' as string]: `${headerHeight}px` }}>
       <SliverAppBarWithSearchBar
         theme={theme}
         title={model.title}

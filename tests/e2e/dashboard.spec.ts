@@ -93,4 +93,15 @@ test.describe('dashboard', () => {
     // Raised while the cards are scrolled under it.
     await expect.poll(shadow).not.toBe('none');
   });
+  test('Shift+Tab from the cards into a header scrolled away brings the header back', async ({ page }) => {
+    await page.goto('/');
+    const dashboard = screen(page, 'Dashboard page');
+    const about = dashboard.locator('header').getByRole('button', { name: 'About' });
+    await dashboard.getByRole('button', { name: 'Gallery 1' }).focus();
+    await dashboard.locator('.qr-dashboard-scroll').evaluate((element) => element.scrollTo(0, 250));
+    await expect(about).not.toBeInViewport();
+    await page.keyboard.press('Shift+Tab');
+    await expect(about).toBeFocused();
+    await expect(about).toBeInViewport({ ratio: 1 });
+  });
 });
