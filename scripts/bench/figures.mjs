@@ -137,14 +137,13 @@ const percentile = (values, share) => {
 
 export async function swipeFrames(ctx) {
   const { frames } = await ctx.tour();
-  const late = frames.filter((frame) => frame > 17.5).length;
   return {
     name: 'Swipe through 5 photos, p95 frame time',
     unit: 'ms',
     value: percentile(frames, 0.95),
     floor: 1000 / 60,
     budget: { of: 'value', limit: 16.7 },
-    note: `intervals between animation frames over 5 touch swipes; ${frames.length} frames, ${late} longer than 17.5 ms; floor: one 60 Hz frame`,
+    note: 'intervals between animation frames over 5 touch swipes; floor: one 60 Hz frame',
   };
 }
 

@@ -102,9 +102,17 @@ async function pagerAndCrop(page, cdp) {
 
   // The photo the crop screen gets, for the floor: the one the pager shows.
   const photo = await page.evaluate((selector) => document.querySelector(selector)?.currentSrc ?? null, SHOWN_PHOTO);
-  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
-  await crop.waitFor();
+  // A tap while the last swipe still settles can go unanswered; tap again, a few times at most.
+  for (let tries = 1; ; tries++) {
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const shown = await crop.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) break;
+    if (tries >= 3) throw new Error('"SET AS WALLPAPER" did not open the crop screen after 3 taps');
+  }
   for (let tries = 0; !(await crop.isEnabled()); tries++) {
     if (tries > 600) throw new Error('"Crop and set as wallpaper" never became enabled');
     await page.waitForTimeout(50);
