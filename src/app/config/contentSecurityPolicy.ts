@@ -36,8 +36,7 @@ export function contentSecurityPolicy(settings: Settings, page: PolicyPage): str
     'script-src': ["'self'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:'],
-    // The bundler inlines the smallest font subsets as data: URLs.
-    'font-src': ["'self'", 'data:'],
+    'font-src': ["'self'"],
     'connect-src': [...connect],
     'media-src': ["'self'", 'blob:'],
     'worker-src': ["'self'", 'blob:'],
