@@ -142,6 +142,19 @@ test.describe('right to left', () => {
     const back = screen(page, 'Gallery page').getByRole('button', { name: 'הקודם' });
     await expect.poll(() => mirrored(back)).toBe('matrix(-1, 0, 0, 1, 0, 0)');
   });
+
+  test('the photo viewer’s buttons stand together 16 from the left edge', async ({ page }) => {
+    await page.goto('/');
+    await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 6' }).click();
+    await screen(page, 'Gallery page').getByRole('button', { name: 'Image (88)', exact: true }).click();
+    const viewer = screen(page, 'Photo viewer');
+    const set = await settledBox(viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
+    expect(set.x).toBeCloseTo(16, 0);
+    for (const name of ['Share', 'Fill the screen']) {
+      const box = await settledBox(viewer.getByRole('button', { name }));
+      expect(box.x, name).toBeCloseTo(16, 0);
+    }
+  });
 });
 
 test('the collapsing header’s toolbar fades as it scrolls away', async ({ page }) => {
