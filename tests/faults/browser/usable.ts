@@ -17,10 +17,22 @@ export async function expectUsable(page: Page, errors: readonly string[]): Promi
   const prompt = page.getByRole('dialog', { name: 'Rate app' });
   await page.waitForLoadState('load');
   if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Maybe later' }).click();
-  for (let step = 0; step < 6 && !(await dashboard.isVisible()); step++) {
+  // Covered screens stay drawn (inert) under the top one, so "on top" means outside every inert subtree.
+  const onTop = async () =>
+    (await dashboard.count()) > 0 &&
+    (await dashboard
+      .first()
+      .evaluate((element) => !element.closest('[inert]'), null, { timeout: 2_000 })
+      .catch(() => false));
+  for (let step = 0; step < 6 && !(await onTop()); step++) {
     await page.goBack().catch(() => {});
+    // One back at a time: a second one before the pop has landed could leave the app altogether.
+    await expect
+      .poll(onTop, { timeout: 2_000 })
+      .toBe(true)
+      .catch(() => {});
   }
-  await expect(dashboard).toBeVisible({ timeout: 15_000 });
+  await expect.poll(onTop, { timeout: 15_000 }).toBe(true);
   await dashboard.getByRole('button', { name: 'Gallery 3' }).click();
   await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Gallery 3' })).toBeVisible({
     timeout: 15_000,
