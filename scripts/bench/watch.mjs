@@ -7,7 +7,8 @@
  * holding one) is subtracted from the paint time.
  */
 export function watchImages({ selector, count, report, since = 0 }) {
-  const inView = (element) => {
+  // In view: inside the viewport and not hidden; on screen: also not transparent.
+  const visible = (element, opacityProperty) => {
     const box = element.getBoundingClientRect();
     return (
       box.width > 0 &&
@@ -16,21 +17,11 @@ export function watchImages({ selector, count, report, since = 0 }) {
       box.right > 0 &&
       box.top < innerHeight &&
       box.left < innerWidth &&
-      element.checkVisibility({ visibilityProperty: true })
+      element.checkVisibility({ visibilityProperty: true, opacityProperty })
     );
   };
-  const onScreen = (element) => {
-    const box = element.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.bottom > 0 &&
-      box.right > 0 &&
-      box.top < innerHeight &&
-      box.left < innerWidth &&
-      element.checkVisibility({ visibilityProperty: true, opacityProperty: true })
-    );
-  };
+  const inView = (element) => visible(element, false);
+  const onScreen = (element) => visible(element, true);
   const start = () => (typeof since === 'string' ? window[since] : since);
   const snapshot = (paintedAt) => {
     const resources = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= paintedAt);
