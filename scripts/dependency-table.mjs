@@ -1,12 +1,9 @@
 // The production dependencies at their locked versions, as the Markdown table docs/security.md keeps.
 // `node scripts/dependency-table.mjs --write` rewrites that table; a unit test keeps it in step.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-
-const root = join(fileURLToPath(import.meta.url), '..', '..');
-const START = '<!-- dependencies: start -->';
-const END = '<!-- dependencies: end -->';
+import { writeSecuritySection } from './security-doc.mjs';
+import { root } from './setup.mjs';
 
 export function dependencyTable() {
   const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
@@ -21,13 +18,7 @@ export function dependencyTable() {
       const where = own ? `this repository (${locked.resolved})` : 'npm';
       return `| \`${name}\` | ${version} | ${where} |`;
     });
-  return [START, '| package | version | from |', '| --- | --- | --- |', ...rows, END].join('\n');
+  return ['| package | version | from |', '| --- | --- | --- |', ...rows].join('\n');
 }
 
-if (process.argv.includes('--write')) {
-  const path = join(root, 'docs', 'security.md');
-  const text = readFileSync(path, 'utf8');
-  const start = text.indexOf(START);
-  const end = text.indexOf(END) + END.length;
-  writeFileSync(path, `${text.slice(0, start)}${dependencyTable()}${text.slice(end)}`);
-}
+if (process.argv.includes('--write')) writeSecuritySection('dependencies', dependencyTable());

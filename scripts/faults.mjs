@@ -1,13 +1,11 @@
 // `npm run faults`: the fault suite. Drives every outside input and fault class through the state holders
 // (Vitest) and the real bundle in the preview (Playwright), then prints one table: fault, tries, survived.
 // `--write` also puts the table into docs/security.md. `npm test` runs it after the browser tests.
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
+import { writeSecuritySection } from './security-doc.mjs';
 import { build, ensureDependencies, root, run } from './setup.mjs';
-
-const START = '<!-- faults: start -->';
-const END = '<!-- faults: end -->';
 
 export function runFaults({ write = false, built = false } = {}) {
   const out = join(root, 'node_modules', '.cache', 'faults.jsonl');
@@ -35,14 +33,7 @@ export function runFaults({ write = false, built = false } = {}) {
   console.log(`\n${table}\n`);
   const lost = results.filter((result) => result.survived < result.tries);
   for (const { fault, failures } of lost) console.log(`✗ ${fault}\n  ${failures.join('\n  ')}`);
-  if (write) {
-    const path = join(root, 'docs', 'security.md');
-    const text = readFileSync(path, 'utf8');
-    const start = text.indexOf(START);
-    const end = text.indexOf(END);
-    if (start < 0 || end < 0) throw new Error('docs/security.md has no fault-table markers');
-    writeFileSync(path, `${text.slice(0, start)}${START}\n${table}\n${text.slice(end)}`);
-  }
+  if (write) writeSecuritySection('faults', table);
   const ok = unit === 0 && browser === 0 && lost.length === 0 && results.length > 0;
   return { ok, results };
 }
