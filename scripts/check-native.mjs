@@ -27,15 +27,15 @@ export function checkNative() {
 
   // Every Capacitor plug-in among the dependencies: the official ones, the community ones and our own.
   const dependencies = Object.keys(JSON.parse(read('package.json')).dependencies ?? {});
-  const plugins = dependencies.filter((name) => {
-    const manifest = join(root, 'node_modules', name, 'package.json');
-    return existsSync(manifest) && JSON.parse(readFileSync(manifest, 'utf8')).capacitor?.android;
-  });
+  const plugins = dependencies
+    .map((name) => ({ name, manifest: join(root, 'node_modules', name, 'package.json') }))
+    .filter(({ manifest }) => existsSync(manifest))
+    .map(({ name, manifest }) => ({ name, manifest: JSON.parse(readFileSync(manifest, 'utf8')) }))
+    .filter(({ manifest }) => manifest.capacitor?.android);
   const android = JSON.parse(read('android/app/src/main/assets/capacitor.plugins.json')).map((entry) => entry.pkg);
   const podfile = read('ios/App/Podfile');
-  for (const name of plugins) {
+  for (const { name, manifest } of plugins) {
     check(android.includes(name), `${name} is registered in the Android shell`);
-    const manifest = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'));
     if (manifest.capacitor?.ios) {
       // Local packages are linked, and the Podfile names them by where they really are.
       const where = relative(root, realpathSync(join(root, 'node_modules', name)));
