@@ -1,9 +1,9 @@
-// `npm run bench [-- --runs N] [-- --no-build]`: the performance figures against their floors, in a throttled phone Chromium.
+// `npm run bench [-- --runs N] [-- --no-build] [-- --only WORDS]`: the performance figures against their floors, in a throttled phone Chromium.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, phonePage } from './bench/browser.mjs';
 import { floorPage, watchLoad } from './bench/dashboard.mjs';
-import { figures } from './bench/figures.mjs';
+import { figures, startupFigures } from './bench/figures.mjs';
 import { reactFloor } from './bench/javascript.mjs';
 import { markdownTable, median, summarise, table } from './bench/report.mjs';
 import { serveDist } from './bench/server.mjs';
@@ -20,7 +20,7 @@ const PAGES = {
 };
 
 function parseArgs(argv) {
-  const options = { runs: 7, build: true };
+  const options = { runs: 7, build: true, only: [] };
   for (let index = 0; index < argv.length; index++) {
     const arg = argv[index];
     if (arg === '--no-build') options.build = false;
@@ -29,7 +29,15 @@ function parseArgs(argv) {
       options.runs = Number(raw);
       if (!Number.isInteger(options.runs) || options.runs < 1)
         throw new Error(`--runs needs a whole number ≥ 1, not ${raw}`);
-    } else throw new Error(`unknown option ${arg} (use --runs N, --no-build)`);
+    } else if (arg === '--only' || arg.startsWith('--only=')) {
+      const raw = arg.includes('=') ? arg.split('=')[1] : argv[++index];
+      options.only = (raw ?? '')
+        .split(',')
+        .map((word) => word.trim().toLowerCase())
+        .filter(Boolean);
+      if (options.only.length === 0)
+        throw new Error('--only needs words of the figures to run, e.g. --only pager,crop');
+    } else throw new Error(`unknown option ${arg} (use --runs N, --no-build, --only WORDS)`);
   }
   return options;
 }
@@ -83,6 +91,12 @@ async function main() {
         await session.close();
       }
     };
+    // --only keeps the figures whose function name holds one of the words; the start-up trace only comes with start-up figures.
+    const chosen = options.only.length
+      ? figures.filter((figure) => options.only.some((word) => figure.name.toLowerCase().includes(word)))
+      : figures;
+    if (chosen.length === 0) throw new Error(`--only ${options.only.join(',')} matches no figure`);
+    const withStartup = chosen.some((figure) => startupFigures.has(figure));
     // One discarded pair warms the browser process.
     await load('app');
     await load('floor');
@@ -105,26 +119,28 @@ async function main() {
         galleryFloor: (boxes) => once('galleryFloor', () => drawnFloor({ ...phone, boxes })),
         pagerFloor: (boxes) => once('pagerFloor', () => drawnFloor({ ...phone, boxes })),
       };
-      for (const figure of figures) results.push(await figure(ctx));
-      appLoads.push(await ctx.dashboard('app'));
+      for (const figure of chosen) results.push(await figure(ctx));
+      if (withStartup) appLoads.push(await ctx.dashboard('app'));
       process.stdout.write(`run ${run + 1}/${options.runs} done\n`);
     }
 
     // The trace costs time of its own, so it is a separate load, kept out of the figures.
-    const traced = await (async () => {
-      const session = await phonePage(browser, { origin: server.origin, cpuRate: CPU_RATE });
-      try {
-        return await traceLoad(browser, session.page, async () => ({
-          snapshot: await watchLoad(session, new URL(PAGES.app, server.origin).href),
-        }));
-      } finally {
-        await session.close();
-      }
-    })();
-    const traceResult = breakdown(traced.events, server.origin);
+    const traced = !withStartup
+      ? null
+      : await (async () => {
+          const session = await phonePage(browser, { origin: server.origin, cpuRate: CPU_RATE });
+          try {
+            return await traceLoad(browser, session.page, async () => ({
+              snapshot: await watchLoad(session, new URL(PAGES.app, server.origin).href),
+            }));
+          } finally {
+            await session.close();
+          }
+        })();
+    const traceResult = traced && breakdown(traced.events, server.origin);
 
     const rows = summarise(results);
-    const steps = startupSteps(appLoads);
+    const steps = withStartup ? startupSteps(appLoads) : [];
     const version = browser.version();
     const setting = `Chromium ${version}, ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}x, CPU ÷${CPU_RATE}, network unthrottled (localhost), medians of ${options.runs} runs after 1 warm-up; ratios are each run's value over the floor of the same run`;
     const lines = [
@@ -134,13 +150,17 @@ async function main() {
       '',
       ...rows.flatMap((row) => row.notes.map((note) => `  ${row.name}: ${note}`)),
       '',
-      'Start-up steps (median time after navigation start, and the wait since the step before):',
-      ...steps.map(
-        (step) => `  ${step.name.padEnd(28)} ${step.at.toFixed(0).padStart(5)} ms  (+${step.wait.toFixed(0)} ms)`,
-      ),
-      '',
-      'Start-up breakdown from one traced load (the trace itself slows the load a little):',
-      ...breakdownLines(traceResult, traced.snapshot).map((line) => `  ${line}`),
+      ...(traced
+        ? [
+            'Start-up steps (median time after navigation start, and the wait since the step before):',
+            ...steps.map(
+              (step) => `  ${step.name.padEnd(28)} ${step.at.toFixed(0).padStart(5)} ms  (+${step.wait.toFixed(0)} ms)`,
+            ),
+            '',
+            'Start-up breakdown from one traced load (the trace itself slows the load a little):',
+            ...breakdownLines(traceResult, traced.snapshot).map((line) => `  ${line}`),
+          ]
+        : []),
     ];
     console.log('');
     console.log(lines.join('\n'));

@@ -197,3 +197,12 @@ export const figures = [
   heapAfterTour,
   nodesAfterTour,
 ];
+
+/** The figures taken from dashboard loads; the start-up steps and trace come with them. */
+export const startupFigures = new Set([
+  startUp,
+  firstScreenJavaScript,
+  firstScreenCss,
+  firstScreenCode,
+  firstScreenBytes,
+]);
