@@ -118,8 +118,8 @@ export interface AssetStorePort {
 
 /** The per-app temporary directory. */
 export interface TempFilesPort {
-  /** Writes `bytes` to `name` in the temporary directory, replacing any earlier content, and answers its path. */
-  write(name: string, bytes: Uint8Array): Promise<string>;
+  /** Writes `data` to `name` in the temporary directory, replacing any earlier content, and answers its path. */
+  write(name: string, data: Uint8Array | Blob): Promise<string>;
   /** Deletes the file at `path` (as `write` answered it). */
   delete(path: string): Promise<void>;
 }

@@ -9,10 +9,13 @@ import { useTheme } from '@mui/material';
 import Cropper from 'cropperjs';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { errorText } from '../core/log';
 import { texts } from '../frame/texts';
 import { css } from '../frame/theme';
-import { encodePng, MAX_CANVAS_SIDE, pictureType, releaseCanvas } from './cropCanvas';
+import { useServices } from '../shell/servicesContext';
+import { pictureType, rectInside } from './cropCanvas';
 import type { CropController } from './cropController';
+import { CropWorkers, startCropWorker } from './cropWorkers';
 
 export interface CroppingViewProps {
   imageBytes: Uint8Array;
@@ -52,13 +55,14 @@ function moveByKey(cropper: Cropper, event: KeyboardEvent): void {
 export default function CroppingView({ imageBytes, aspectRatio, controller, onReady, onFailure }: CroppingViewProps) {
   const image = useRef<HTMLImageElement>(null);
   const [handle, setHandle] = useState<HTMLElement | null>(null);
-  const [url] = useState(() =>
-    URL.createObjectURL(new Blob([imageBytes as BlobPart], { type: pictureType(imageBytes) })),
-  );
+  const [picture] = useState(() => new Blob([imageBytes as BlobPart], { type: pictureType(imageBytes) }));
+  const [url] = useState(() => URL.createObjectURL(picture));
   const theme = useTheme();
+  const { log } = useServices();
   // The latest callbacks, without setting the cropper up anew when they change.
   const ready = useEffectEvent(() => onReady());
   const failed = useEffectEvent((error: unknown) => onFailure(error));
+  const onPage = useEffectEvent((reason: unknown) => log.debugPrint(`The crop runs on the page: ${errorText(reason)}`));
 
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
@@ -66,6 +70,7 @@ export default function CroppingView({ imageBytes, aspectRatio, controller, onRe
     const element = image.current;
     if (!element) return;
     let detach = () => {};
+    const workers = new CropWorkers(startCropWorker, onPage);
     // Cropper sizes the picture with a full-size copy hung off <body>, which widens a phone's layout
     // viewport while it measures its container; a fixed copy takes no room in the page.
     const sizing = new MutationObserver((records) => {
@@ -102,17 +107,11 @@ export default function CroppingView({ imageBytes, aspectRatio, controller, onRe
           box.addEventListener('keydown', (event) => moveByKey(cropper, event));
         }
         setHandle(element.parentElement?.querySelector<HTMLElement>('.point-se') ?? null);
+        // The worker starts while the rectangle is placed; the crop outlives this view, which goes at the press.
+        workers.prepare();
         detach = controller.attach(() => {
-          // Drawn at once, while the view is still there; encoded afterwards.
-          const canvas = cropper.getCroppedCanvas({
-            maxWidth: MAX_CANVAS_SIDE,
-            maxHeight: MAX_CANVAS_SIDE,
-            imageSmoothingQuality: 'high',
-          });
-          if (!canvas || canvas.width === 0 || canvas.height === 0) {
-            return Promise.reject(new Error('The cropping view delivered no picture'));
-          }
-          return encodePng(canvas).finally(() => releaseCanvas(canvas));
+          const { naturalWidth, naturalHeight } = cropper.getImageData();
+          return workers.crop(picture, rectInside(cropper.getData(true), naturalWidth, naturalHeight));
         });
         ready();
       },
@@ -123,10 +122,11 @@ export default function CroppingView({ imageBytes, aspectRatio, controller, onRe
       sizing.disconnect();
       element.removeEventListener('error', onError);
       detach();
+      workers.dispose();
       setHandle(null);
       cropper.destroy();
     };
-  }, [aspectRatio, controller]);
+  }, [aspectRatio, controller, picture]);
 
   return (
     <div className="qr-cropping-view">

@@ -1,5 +1,5 @@
-/** What the cropping view gives its controller: a crop of the current rectangle as encoded bytes. */
-export type CropRequest = () => Promise<Uint8Array>;
+/** What the cropping view gives its controller: a crop of the current rectangle, PNG-encoded. */
+export type CropRequest = () => Promise<Blob>;
 
 /** The crop controller: the crop button asks the cropping view, through it, to crop. */
 export class CropController {
@@ -14,7 +14,7 @@ export class CropController {
   }
 
   /** Crops the current rectangle of the full-resolution picture; fails when no cropping view is ready. */
-  crop(): Promise<Uint8Array> {
+  crop(): Promise<Blob> {
     if (!this.request) return Promise.reject(new Error('The cropping view is not ready'));
     return this.request();
   }

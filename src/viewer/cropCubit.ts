@@ -91,7 +91,7 @@ export class CropCubit extends Cubit<CropState> {
   }
 
   /** Writes the cropped bytes to "cropped_image_<n>.jpg" in the temporary directory (the same photo, the same file). */
-  async saveCroppedImage(bytes: Uint8Array, image: string): Promise<void> {
+  async saveCroppedImage(bytes: Uint8Array | Blob, image: string): Promise<void> {
     try {
       const file = await attempt(() => this.tempFiles.write(croppedFileName(image), bytes));
       this.imageBytes = null;

@@ -89,6 +89,35 @@ const calls = async (page: Page, service: string, call: string) =>
 
 const snackBar = (page: Page) => page.getByRole('alert');
 
+/** The crop worker's script, as the build emits it. */
+const CROP_WORKER = '**/assets/cropWorker-*.js';
+
+/** SHA-256 of each file in the preview's temporary directory, by path. */
+function tempFileDigests(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('Disc');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const entries = await new Promise<Array<{ path: string; type: string; content: Blob | string }>>(
+      (resolve, reject) => {
+        const all = db.transaction('FileStorage').objectStore('FileStorage').getAll();
+        all.onsuccess = () => resolve(all.result);
+        all.onerror = () => reject(all.error);
+      },
+    );
+    db.close();
+    const out: Record<string, string> = {};
+    for (const entry of entries.filter((file) => file.type === 'file')) {
+      const bytes = entry.content instanceof Blob ? await entry.content.arrayBuffer() : new TextEncoder().encode('');
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+      out[entry.path] = Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
+    }
+    return out;
+  });
+}
+
 /** Waits out the snack bar; the pointer moves off it first, since hovering holds a snack bar open. */
 async function snackBarGone(page: Page) {
   await page.mouse.move(1, 1);
@@ -215,6 +244,33 @@ test.describe('set as wallpaper', () => {
     expect(await tempFiles(page)).toHaveLength(1);
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(cropScreen(page).getByRole('heading', { name: PHOTO })).toBeVisible();
+  });
+
+  test('the crop runs in a worker; without one the page makes the same PNG', async ({ page }) => {
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    const cropOnce = async () => {
+      await cropAndSet(page);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+      const files = await tempFileDigests(page);
+      expect(Object.keys(files)).toHaveLength(1);
+      await screen(page, 'Photo viewer').getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(cropScreen(page).getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+      return Object.values(files)[0];
+    };
+    await openCropScreen(page);
+    const inWorker = await cropOnce();
+    expect(workers.some((url) => /cropWorker-.*\.js$/.test(url))).toBe(true);
+    // A worker whose script cannot be loaded: the page crops.
+    await page.route(CROP_WORKER, (route) => route.abort('internetdisconnected'));
+    expect(await cropOnce()).toBe(inWorker);
+    // An engine without the worker-side facilities: an image element decodes, a page canvas encodes.
+    await page.evaluate(() => {
+      Reflect.deleteProperty(window, 'createImageBitmap');
+      Reflect.deleteProperty(window, 'OffscreenCanvas');
+    });
+    expect(await cropOnce()).toBe(inWorker);
   });
 
   test.describe('a device that answers false', () => {
@@ -376,17 +432,14 @@ test.describe('bad input', () => {
   });
 
   test('a crop the cropping view cannot deliver: the crop screen stays and says so', async ({ page }) => {
+    // Neither the worker nor the page can encode this once.
+    await page.route(CROP_WORKER, (route) => route.abort('internetdisconnected'));
     await page.addInitScript(() => {
-      const real = HTMLCanvasElement.prototype.toBlob;
-      (window as unknown as { __qrNullBlobs: number }).__qrNullBlobs = 1;
-      HTMLCanvasElement.prototype.toBlob = function (callback, ...rest) {
-        const state = window as unknown as { __qrNullBlobs: number };
-        if (state.__qrNullBlobs > 0) {
-          state.__qrNullBlobs -= 1;
-          setTimeout(() => callback(null), 0);
-          return;
-        }
-        real.call(this, callback, ...rest);
+      const real = OffscreenCanvas.prototype.convertToBlob;
+      let refusals = 1;
+      OffscreenCanvas.prototype.convertToBlob = function (...options) {
+        if (refusals-- > 0) return Promise.reject(new DOMException('Out of memory', 'EncodingError'));
+        return real.apply(this, options);
       };
     });
     const crop = await openCropScreen(page);

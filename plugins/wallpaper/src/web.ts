@@ -18,12 +18,16 @@ function mediaType(bytes: Uint8Array): string {
   return 'application/octet-stream';
 }
 
-async function bytesOf(data: string | Blob): Promise<Uint8Array> {
-  if (data instanceof Blob) return new Uint8Array(await data.arrayBuffer());
+/** The file as a picture of its own type; a Blob is kept as it is, only its first bytes read. */
+async function pictureOf(data: string | Blob): Promise<Blob> {
+  if (data instanceof Blob) {
+    const type = mediaType(new Uint8Array(await data.slice(0, 4).arrayBuffer()));
+    return data.type === type ? data : new Blob([data], { type });
+  }
   const text = atob(data);
   const bytes = new Uint8Array(text.length);
   for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i);
-  return bytes;
+  return new Blob([bytes as BlobPart], { type: mediaType(bytes) });
 }
 
 /**
@@ -39,15 +43,14 @@ export class WallpaperWeb extends WebPlugin implements WallpaperPlugin {
     const screens = SCREENS[target];
     if (!screens) throw new Error(`Unknown wallpaper target ${String(target)}: expected 1, 2 or 3`);
     if (this.device.allowed === false) return { applied: false };
-    let bytes: Uint8Array;
+    let picture: Blob;
     try {
-      bytes = await bytesOf((await Filesystem.readFile({ path })).data);
+      picture = await pictureOf((await Filesystem.readFile({ path })).data);
     } catch (error) {
       throw new Error(`The picture at ${path} cannot be read (${error instanceof Error ? error.message : error})`);
     }
-    const type = mediaType(bytes);
-    if (!type.startsWith('image/')) throw new Error(`The file at ${path} is not a picture`);
-    await keepApplied(screens, new Blob([bytes as BlobPart], { type }), Date.now());
+    if (!picture.type.startsWith('image/')) throw new Error(`The file at ${path} is not a picture`);
+    await keepApplied(screens, picture, Date.now());
     return { applied: true };
   }
 }

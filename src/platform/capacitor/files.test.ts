@@ -1,6 +1,15 @@
+import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkFailure } from '../ports';
-import { checkedFileName, fetchAssetStore, fromBase64, toBase64, wallpaperOver } from './files';
+import {
+  base64Of,
+  checkedFileName,
+  fetchAssetStore,
+  filesystemTempFiles,
+  fromBase64,
+  toBase64,
+  wallpaperOver,
+} from './files';
 
 describe('file-shaped ports', () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -8,6 +17,24 @@ describe('file-shaped ports', () => {
   it('base64 survives large byte runs both ways', () => {
     const bytes = Uint8Array.from({ length: 100_003 }, (_, i) => (i * 7) % 256);
     expect(fromBase64(toBase64(bytes))).toEqual(bytes);
+  });
+
+  it('the native bridge gets base64, the browser side the Blob itself', async () => {
+    const bytes = Uint8Array.from({ length: 70_001 }, (_, i) => (i * 13) % 256);
+    const written: unknown[] = [];
+    const fs = {
+      writeFile: async ({ path, data }: { path: string; data: string | Blob }) => {
+        written.push(data);
+        return { uri: `file:///cache/${path}` };
+      },
+    } as unknown as FilesystemPlugin;
+    const png = new Blob([bytes as BlobPart], { type: 'image/png' });
+    await expect(filesystemTempFiles(fs).write('a.jpg', png)).resolves.toBe('file:///cache/a.jpg');
+    await filesystemTempFiles(fs).write('b.jpg', bytes);
+    await filesystemTempFiles(fs, { blobs: true }).write('c.jpg', png);
+    expect(written.slice(0, 2)).toEqual([toBase64(bytes), toBase64(bytes)]);
+    expect(written[2]).toBe(png);
+    expect(await base64Of(png)).toBe(toBase64(bytes));
   });
 
   it.each(['', '.', '..', 'a/b.jpg', '..\\x.jpg', 'x\0.jpg'])('refuses %j as a temporary file name', (name) => {

@@ -32,6 +32,21 @@ export function toBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+/** Base64 of a file's content: the engine's own encoder where there is one (a crop's megabytes take it a few ms). */
+export async function base64Of(data: Uint8Array | Blob): Promise<string> {
+  if (typeof FileReader !== 'function')
+    return toBase64(data instanceof Blob ? new Uint8Array(await data.arrayBuffer()) : data);
+  const blob = data instanceof Blob ? data : new Blob([data as BlobPart]);
+  const url = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read for writing'));
+    reader.readAsDataURL(blob);
+  });
+  // "data:<type>;base64,<data>"
+  return url.slice(url.indexOf(',') + 1);
+}
+
 export function fromBase64(data: string): Uint8Array {
   const text = atob(data);
   const bytes = new Uint8Array(text.length);
@@ -53,15 +68,16 @@ export function checkedFileName(name: string): string {
   return name;
 }
 
-/** The temporary directory over the Filesystem plug-in's cache directory. */
-export function filesystemTempFiles(fs: FilesystemPlugin): TempFilesPort {
+/**
+ * The temporary directory over the Filesystem plug-in's cache directory. The native bridge carries text only, so
+ * content goes as base64 there; the plug-in's browser side (`blobs`) keeps a Blob as it is.
+ */
+export function filesystemTempFiles(fs: FilesystemPlugin, { blobs = false } = {}): TempFilesPort {
   return {
-    async write(name, bytes) {
-      const { uri } = await fs.writeFile({
-        path: checkedFileName(name),
-        directory: Directory.Cache,
-        data: toBase64(bytes),
-      });
+    async write(name, data) {
+      const path = checkedFileName(name);
+      const content = blobs ? (data instanceof Blob ? data : new Blob([data as BlobPart])) : await base64Of(data);
+      const { uri } = await fs.writeFile({ path, directory: Directory.Cache, data: content });
       return uri;
     },
     async delete(path) {

@@ -26,16 +26,16 @@ export class FakeAssetStore extends Scripted<AssetStorePort> implements AssetSto
 
 /** A temporary directory in memory; paths are "/tmp/<name>". */
 export class FakeTempFiles extends Scripted<TempFilesPort> implements TempFilesPort {
-  readonly files = new Map<string, Uint8Array>();
+  readonly files = new Map<string, Uint8Array | Blob>();
 
   constructor(calls = new CallLog()) {
     super('tempFiles', calls);
   }
 
-  write(name: string, bytes: Uint8Array): Promise<string> {
-    return this.run('write', [name, bytes], async () => {
+  write(name: string, data: Uint8Array | Blob): Promise<string> {
+    return this.run('write', [name, data], async () => {
       const path = `/tmp/${name}`;
-      this.files.set(path, bytes);
+      this.files.set(path, data);
       return path;
     });
   }

@@ -39,11 +39,11 @@ export function previewAssets(): AssetStorePort {
 }
 
 export function previewTempFiles(): TempFilesPort {
-  const files = filesystemTempFiles(Filesystem);
+  const files = filesystemTempFiles(Filesystem, { blobs: true });
   return {
-    write(name, bytes) {
-      record('tempFiles', 'write', name, bytes.length);
-      return files.write(name, bytes);
+    write(name, data) {
+      record('tempFiles', 'write', name, data instanceof Blob ? data.size : data.length);
+      return files.write(name, data);
     },
     delete(path) {
       record('tempFiles', 'delete', path);
