@@ -1,5 +1,6 @@
 // One phone session per run: the dashboard, a gallery opened by a tap, then every gallery visited and left,
 // with the heap and the DOM measured before and after. Its floors are bare pages drawing the same pictures.
+import { pictureOfThumbnail } from '../asset-paths.mjs';
 import { phonePage } from './browser.mjs';
 import { watchLoad } from './dashboard.mjs';
 import { cropFloor, drawImages, noteTaps, recordFrames, watchElement, watchImages } from './watch.mjs';
@@ -49,8 +50,8 @@ export function filePixels(page, sources) {
   );
 }
 
-// "/thumbnails/downloaded_assets/x/file_1-w360.jpg" → "/downloaded_assets/x/file_1.jpg"
-const fullPicture = (thumbnail) => thumbnail.replace('/thumbnails/', '/').replace(/-w\d+\.jpg$/, '.jpg');
+// "http://…/thumbnails/downloaded_assets/x/file_1-sq360.jpg" → "http://…/downloaded_assets/x/file_1.jpg"
+const fullPicture = (thumbnail) => pictureOfThumbnail(thumbnail);
 
 async function heapAndNodes(cdp, page) {
   await cdp.send('HeapProfiler.collectGarbage');

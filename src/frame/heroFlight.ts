@@ -6,10 +6,15 @@
 import { flushSync } from 'react-dom';
 
 export const HERO_TAG_ATTRIBUTE = 'data-hero-tag';
+// Marks a shared element that shows only the centre cut of the picture on the other side (a square grid cell).
+const CROP_ATTRIBUTE = 'data-hero-crop';
 
-/** Marks an element as the shared element `tag` of its screen. */
-export function heroTagProps(tag: string): { [HERO_TAG_ATTRIBUTE]: string } {
-  return { [HERO_TAG_ATTRIBUTE]: tag };
+/**
+ * Marks an element as the shared element `tag` of its screen; `crop` when it shows the centre cut of the
+ * picture the other screen shows whole, so the flight grows the cut into the whole without stretching it.
+ */
+export function heroTagProps(tag: string, { crop = false } = {}): Record<string, string> {
+  return crop ? { [HERO_TAG_ATTRIBUTE]: tag, [CROP_ATTRIBUTE]: '' } : { [HERO_TAG_ATTRIBUTE]: tag };
 }
 
 // The flight waits this long for a screen that is still loading to show its element.
@@ -30,24 +35,36 @@ export function flyHero(tag: string, apply: () => void): void {
   }
   const name = transitionName(tag);
   const root = document.documentElement;
+  const classes = ['qr-hero-flight', ...(from.hasAttribute(CROP_ATTRIBUTE) ? ['qr-hero-old-crop'] : [])];
   let to: HTMLElement | null = null;
-  from.style.viewTransitionName = name;
-  root.classList.add('qr-hero-flight');
+  nameForFlight(from, name);
+  root.classList.add(...classes);
   const transition = document.startViewTransition(async () => {
-    from.style.viewTransitionName = '';
+    nameForFlight(from, '');
     flushSync(apply);
     to = await landing(tag);
-    if (to && onScreen(to)) to.style.viewTransitionName = name;
+    if (to && onScreen(to)) {
+      nameForFlight(to, name);
+      if (to.hasAttribute(CROP_ATTRIBUTE)) classes.push('qr-hero-new-crop');
+      root.classList.add(...classes);
+    }
   });
   // A skipped transition (hidden page, engine refusal) has still drawn the change.
   transition.ready.catch(() => {});
   void transition.finished
     .catch(() => {})
     .finally(() => {
-      from.style.viewTransitionName = '';
-      if (to) to.style.viewTransitionName = '';
-      root.classList.remove('qr-hero-flight');
+      nameForFlight(from, '');
+      if (to) nameForFlight(to, '');
+      root.classList.remove(...classes);
     });
+}
+
+/** Gives `element` the flight's transition name and class (app.css draws the flight by the class), or takes them. */
+function nameForFlight(element: HTMLElement, name: string): void {
+  element.style.viewTransitionName = name;
+  if (name) element.style.setProperty('view-transition-class', 'qr-hero');
+  else element.style.removeProperty('view-transition-class');
 }
 
 function transitionName(tag: string): string {

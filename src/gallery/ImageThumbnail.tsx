@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { heroTagProps } from '../frame/heroFlight';
 import type { Photo } from '../frame/photo';
 import { texts } from '../frame/texts';
-import { thumbnailPath, thumbnailSrcSet } from '../frame/thumbnails';
+import { cellThumbnail } from '../frame/thumbnails';
 
 type Decoding = 'loading' | 'shown' | 'failed';
 
@@ -21,15 +21,17 @@ function heroTag(index: number): string {
 export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
   const [decoding, setDecoding] = useState<Decoding>('loading');
   const [fallback, setFallback] = useState(false);
+  const square = cellThumbnail(photo.image);
   return (
-    <div className="qr-thumbnail" {...heroTagProps(heroTag(index))}>
+    // The cell shows the centre cut of the photo: the flight to the pager grows it into the whole picture.
+    <div className="qr-thumbnail" {...heroTagProps(heroTag(index), { crop: true })}>
       {decoding !== 'failed' && (
         <img
           key={fallback ? 'picture' : 'thumbnail'}
           className="qr-thumbnail-image"
-          src={fallback ? photo.image : thumbnailPath(photo.image, 360)}
-          srcSet={fallback ? undefined : thumbnailSrcSet(photo.image)}
-          sizes="calc((100vw - 8px) / 3)"
+          src={fallback ? photo.image : square.src}
+          srcSet={fallback ? undefined : square.srcSet}
+          sizes={square.sizes}
           alt=""
           decoding="async"
           draggable={false}

@@ -8,16 +8,13 @@ import { texts } from '../frame/texts';
 import { css, muiTheme } from '../frame/theme';
 import { useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { BLACK, WHITE } from '../shell/themeSpec';
-import { PagerAppBar, type PagerPlace, pageLabel, placeholderOf } from './pagerParts';
+import { ASSUMED_SIZE, PagerAppBar, type PagerPlace, pageLabel, placeholderOf } from './pagerParts';
 import { CropProgress, PhotoActionsProvider, useCropScreen, usePhotoActionListeners } from './photoActions';
 import { PhotoStage } from './photoStage';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import { ShareButton } from './ShareButton';
 import { ScaleState, ScaleStateController } from './scaleState';
 import './viewer.css';
-
-// Until a photo's own size is known, it is taken to be a phone wallpaper.
-const ASSUMED_SIZE = { width: 1080, height: 2400 };
 
 /** The full-screen photo viewer over a gallery's photos, opened at the tapped one. */
 export function PhotoPageView(props: { request: PhotoPagerRequest; place: PagerPlace }) {

@@ -3,19 +3,22 @@ import type { Photo } from '../frame/photo';
 import { useScreenTheme } from '../frame/ScreenFrame';
 import { Toolbar } from '../frame/Toolbar';
 import { texts } from '../frame/texts';
-import { thumbnailPath } from '../frame/thumbnails';
+import { cellThumbnail } from '../frame/thumbnails';
 import type { BaseActivityModel } from '../shell/activityModel';
 import { useNavigator } from '../shell/navigation/NavigatorView';
+
+// Until a photo's own size is known, it is taken to be a phone wallpaper.
+export const ASSUMED_SIZE = { width: 1080, height: 2400 };
 
 /** Where the viewer is, for its route: the page the flight back to the grid starts from. */
 export interface PagerPlace {
   page: number;
 }
 
-/** The thumbnail the grid has already loaded for a photo: the page's picture until the photo is decoded. */
+/** The square thumbnail the grid has already loaded for a photo: the page's picture until the photo is decoded. */
 export function placeholderOf(photo: Photo): string {
   try {
-    return thumbnailPath(photo.image, 360);
+    return cellThumbnail(photo.image).src;
   } catch {
     // A picture without build-time thumbnails is its own placeholder.
     return photo.image;

@@ -1,9 +1,10 @@
+import type { CSSProperties } from 'react';
 import { Chunk, ChunkBoundary } from '../frame/ChunkBoundary';
 import { ContentFailureDialog } from '../frame/ContentFailureDialog';
 import { heroTagProps } from '../frame/heroFlight';
 import type { PhotoPagerRequest, PhotoPagerRouteFactory } from '../frame/photoPager';
 import { texts } from '../frame/texts';
-import { PagerAppBar, type PagerPlace, placeholderOf } from './pagerParts';
+import { ASSUMED_SIZE, PagerAppBar, type PagerPlace, placeholderOf } from './pagerParts';
 import './pagerRoute.css';
 
 // The viewer and its zoom library load when a photo is first opened, not with the app.
@@ -25,7 +26,10 @@ function PhotoPagerPage({ request, place }: { request: PhotoPagerRequest; place:
       chunk={viewerChunk}
       loading={
         // The tapped thumbnail, so the flight lands on a picture while the viewer loads.
-        <div className="qr-pager-loading">
+        <div
+          className="qr-pager-loading"
+          style={{ '--qr-photo-aspect': ASSUMED_SIZE.width / ASSUMED_SIZE.height } as CSSProperties}
+        >
           {photo ? <img src={placeholderOf(photo)} alt={photo.title} {...heroTagProps(String(place.page))} /> : null}
         </div>
       }

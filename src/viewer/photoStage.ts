@@ -23,7 +23,10 @@ type Slide = NonNullable<PhotoSwipe['currSlide']>;
 export interface StagePhoto {
   /** The full photo. */
   readonly src: string;
-  /** Shown at once, until the full photo is decoded (the grid's thumbnail, already loaded). */
+  /**
+   * Shown at once, until the full photo is decoded: the grid's square thumbnail (already loaded), the centre
+   * cut of the photo, drawn where that part of the photo will be.
+   */
   readonly placeholder: string;
   readonly alt: string;
   /** What assistive technology announces for the page. */
@@ -46,6 +49,8 @@ export interface StageOptions {
 // At most this many full photos are kept: the shown one and its two neighbours.
 const DECODED_LIMIT = 3;
 const ZOOM_MS = 250;
+// The width PhotoSwipe lays its placeholder image out at before scaling it to the photo's size.
+const PLACEHOLDER_WIDTH = 250;
 
 /** A PhotoSwipe pager living inside `host`; `destroy` takes it out again. */
 export class PhotoStage {
@@ -162,6 +167,14 @@ export class PhotoStage {
     // Every page shows its thumbnail until its own photo is decoded, not only the first one.
     pswp.addFilter('placeholderSrc', (_src, content) => options.photos[content.index]?.placeholder ?? false);
     pswp.addFilter('useContentPlaceholder', () => true);
+    // PhotoSwipe sizes its placeholder by the picture's own shape; the square cut gets the photo's box instead,
+    // and viewer.css centres it there (object-fit: contain), so the full photo replaces it without a jump.
+    pswp.on('contentResize', ({ content, width, height }) => {
+      const placeholder = content.placeholder?.element;
+      if (placeholder instanceof HTMLImageElement && width > 0) {
+        placeholder.style.height = `${(PLACEHOLDER_WIDTH * height) / width}px`;
+      }
+    });
     pswp.on('contentLoadImage', ({ content }) => {
       if (content.element instanceof HTMLImageElement) content.element.decoding = 'async';
     });

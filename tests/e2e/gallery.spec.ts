@@ -80,7 +80,7 @@ test.describe('gallery grid', () => {
     await expect(image).toHaveJSProperty('complete', true);
     expect(await image.evaluate((element) => getComputedStyle(element).objectFit)).toBe('cover');
     expect(await image.evaluate((element: HTMLImageElement) => new URL(element.currentSrc).pathname)).toBe(
-      `/${GALLERY_6_FIRST.replace('downloaded_assets/', 'thumbnails/downloaded_assets/').replace('.jpg', '-w360.jpg')}`,
+      `/${GALLERY_6_FIRST.replace('downloaded_assets/', 'thumbnails/downloaded_assets/').replace('.jpg', '-sq360.jpg')}`,
     );
     await expect(grid(page).locator('[data-hero-tag]').nth(2)).toHaveAttribute('data-hero-tag', '2');
   });

@@ -430,12 +430,24 @@ test.describe('loading the viewer', () => {
     const viewer = await openPhoto(page, THIRD);
     const placeholder = viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img--placeholder');
     await expect(placeholder).toBeVisible();
-    await expect(placeholder).toHaveAttribute('src', /^thumbnails\/.*-w360\.jpg$/);
+    await expect(placeholder).toHaveAttribute('src', /^thumbnails\/.*-sq360\.jpg$/);
     await expect(placeholder).toHaveAttribute('data-hero-tag', '2');
+    await expect(placeholder).toHaveJSProperty('complete', true);
     await expect(shownPhoto(viewer)).toHaveCount(0);
+    // The grid's square cut, whole and unstretched, in the box the photo will fill: its centre, where the
+    // photo's centre will be.
+    const square = await placeholder.evaluate((image: HTMLImageElement) => ({
+      natural: image.naturalWidth / image.naturalHeight,
+      fit: getComputedStyle(image).objectFit,
+    }));
+    expect(square).toEqual({ natural: 1, fit: 'contain' });
+    const waiting = await settledBox(placeholder);
     release();
     await expect(shownPhoto(viewer)).toBeVisible();
     await expect(shownPhoto(viewer)).toHaveAttribute('data-hero-tag', '2');
+    const shown = await settledBox(shownPhoto(viewer));
+    for (const side of ['x', 'y', 'width', 'height'] as const) expect(shown[side]).toBeCloseTo(waiting[side], 0);
+    expect(waiting.height / waiting.width).toBeCloseTo(2400 / 1080, 2);
   });
 
   test('a photo that cannot be loaded says so, and its neighbours still show', async ({ page }) => {
@@ -445,7 +457,7 @@ test.describe('loading the viewer', () => {
       .locator('img')
       .first()
       .getAttribute('src');
-    const full = `/${(thumbnail ?? '').replace(/^\/?thumbnails\//, '').replace(/-w\d+\.jpg$/, '.jpg')}`;
+    const full = `/${(thumbnail ?? '').replace(/^\/?thumbnails\//, '').replace(/-(w|sq)\d+\.jpg$/, '.jpg')}`;
     await page.route(`**${full}`, (route) => route.fulfill({ status: 404, body: '' }));
     await gallery.getByRole('button', { name: THIRD, exact: true }).click();
     const viewer = screen(page, 'Photo viewer');
