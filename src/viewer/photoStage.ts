@@ -201,10 +201,11 @@ export class PhotoStage {
       if (isError || !(image instanceof HTMLImageElement) || !image.naturalWidth) return;
       this.adoptNaturalSize(slide, image.naturalWidth, image.naturalHeight);
     });
-    // A photo that leaves the cache lets go of its pixels at once.
+    // A photo that leaves the cache lets go of its pixels at once. One already taken off the page is left as it
+    // is: Chromium keeps an image whose source is removed after it left the document alive for good.
     pswp.on('contentDestroy', ({ content }) => {
       const image = content.element;
-      if (image instanceof HTMLImageElement) {
+      if (image instanceof HTMLImageElement && image.isConnected) {
         image.removeAttribute('srcset');
         image.removeAttribute('src');
       }

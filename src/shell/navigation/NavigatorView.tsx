@@ -1,4 +1,13 @@
-import { createContext, memo, useContext, useSyncExternalStore } from 'react';
+import {
+  type AnimationEvent,
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import type { Navigator, NavigatorHandle, RouteEntry } from './navigator';
 import { useFocusOnTopPage } from './useFocusOnTopPage';
 
@@ -66,10 +75,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           index === 0 ? 'qr-first' : '',
         ].join(' ');
         return (
-          <div
+          <RouteBox
             key={entry.key}
-            data-route-key={entry.key}
-            tabIndex={-1}
+            routeKey={entry.key}
             className={className}
             inert={!isCurrent}
             aria-hidden={isLeaving || undefined}
@@ -80,7 +88,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             <RouteContext.Provider value={place}>
               <RouteContent entry={entry} />
             </RouteContext.Provider>
-          </div>
+          </RouteBox>
         );
       })}
     </NavigatorContext.Provider>
@@ -91,3 +99,47 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 const RouteContent = memo(function RouteContent({ entry }: { entry: RouteEntry }) {
   return entry.render();
 });
+
+/** A route's box in the stack. */
+function RouteBox({
+  routeKey,
+  children,
+  ...props
+}: {
+  routeKey: string;
+  className: string;
+  inert: boolean;
+  'aria-hidden': true | undefined;
+  onAnimationEnd: (event: AnimationEvent<HTMLDivElement>) => void;
+  children: ReactNode;
+}) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    // Once every effect of the removed route has run, its page is taken apart.
+    return () => {
+      if (element) queueMicrotask(() => takeApart(element));
+    };
+  }, []);
+  return (
+    <div ref={box} data-route-key={routeKey} tabIndex={-1} {...props}>
+      {children}
+    </div>
+  );
+}
+
+/**
+ * Empties a route's page that has left the document. An old event still held by a screen below (an
+ * MUI ripple keeps the last one it saw, whose related target can lie in the page above) then keeps
+ * that one element alive, not the whole page with its pictures.
+ */
+function takeApart(root: Node): void {
+  if (root.isConnected) return;
+  const pending: Node[] = [root];
+  for (let node = pending.pop(); node; node = pending.pop()) {
+    for (let child = node.lastChild; child; child = node.lastChild) {
+      node.removeChild(child);
+      pending.push(child);
+    }
+  }
+}
