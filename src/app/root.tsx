@@ -10,6 +10,7 @@ import {
   Html5GameNavigationObserver,
   PlayerNavigatorObserver,
 } from '../dormant';
+import { prefetchChunks } from '../frame/ChunkBoundary';
 import { DirectionProvider } from '../frame/direction';
 import { FrameSlotsContext } from '../frame/frameSlots';
 import { flyHero } from '../frame/heroFlight';
@@ -84,6 +85,8 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
   useLayoutEffect(() => navigator.setRouteTable(routeTable), [navigator, routeTable]);
   useEffect(() => navigator.listenToSystemBack(), [navigator]);
   useLayoutEffect(() => markStep('root committed'), []);
+  // What the first screen does not show loads once it is up, so a first tap on it does not wait.
+  useEffect(() => prefetchChunks(), []);
 
   useEffect(() => {
     startRateApp(services, appModel);

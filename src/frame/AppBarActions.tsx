@@ -1,8 +1,20 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { IconButton, Menu, MenuItem } from '@mui/material';
+import { IconButton } from '@mui/material';
 import { Fragment, useState } from 'react';
 import type { ActionContext, AppBarAction } from '../shell/appBarAction';
+import { Chunk, lazyView } from './ChunkBoundary';
+import { PartFailure } from './PartFailure';
 import { useToolkitTexts } from './texts';
+
+// The menu loads when it is first opened (or the app is idle), not with the first screen.
+const OverflowMenu = lazyView(
+  new Chunk(() => import('./OverflowMenu'), { prefetch: true }),
+  (module) => module.OverflowMenu,
+  {
+    useWanted: ({ anchor }) => anchor !== null,
+    failed: (retry, { onClose }) => <PartFailure onRetry={retry} onClose={onClose} />,
+  },
+);
 
 /** Up to 3 actions as icons; 4 or more as the first 2 icons plus an overflow menu of the rest. */
 export function splitActions(actions: readonly AppBarAction[]): {
@@ -34,27 +46,7 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
           >
             <MoreVertIcon sx={{ fontSize: 'inherit' }} />
           </IconButton>
-          <Menu
-            open={anchor !== null}
-            anchorEl={anchor}
-            onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{ paper: { sx: { mt: '50px' } } }}
-          >
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.id}
-                sx={{ minHeight: 48 }}
-                onClick={() => {
-                  setAnchor(null);
-                  action.menuItem.run(context);
-                }}
-              >
-                {action.menuItem.label}
-              </MenuItem>
-            ))}
-          </Menu>
+          <OverflowMenu anchor={anchor} actions={overflow} context={context} onClose={() => setAnchor(null)} />
         </>
       )}
     </div>

@@ -1,25 +1,96 @@
-import { Component, type ReactNode, Suspense, use } from 'react';
+import {
+  Component,
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  use,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { retryLoad } from '../core/retry';
+
+// Parts of the app that are not on the first screen but are loaded as soon as the app is idle.
+const prefetched: Chunk<unknown>[] = [];
 
 /** A lazily loaded module, fetched once (with retries) and shared; after a failure the next use fetches again. */
 export class Chunk<T> {
   private pending: Promise<T> | null = null;
+  private module: T | undefined;
+  private failure: unknown = null;
+  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly load: () => Promise<T>) {}
+  /** With `prefetch`, the module is also loaded by `prefetchChunks`, ahead of its first use. */
+  constructor(
+    private readonly load: () => Promise<T>,
+    options: { prefetch?: boolean } = {},
+  ) {
+    if (options.prefetch) prefetched.push(this);
+  }
+
+  /** The module, once it has loaded. */
+  get loaded(): T | undefined {
+    return this.module;
+  }
 
   get(): Promise<T> {
-    this.pending ??= retryLoad(this.load);
+    this.pending ??= retryLoad(this.load).then(
+      (module) => {
+        this.module = module;
+        for (const listener of [...this.listeners]) listener();
+        return module;
+      },
+      (error: unknown) => {
+        this.failure = error;
+        throw error;
+      },
+    );
     return this.pending;
   }
+
+  /** Calls `listener` when the module has loaded; returns the unsubscribe. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
 
   reset(): void {
     this.pending = null;
   }
+
+  /** Whether `error` is this chunk's failure to load, rather than a fault of the loaded view. */
+  failedWith(error: unknown): boolean {
+    return error === this.failure;
+  }
+
+  /** Loads ahead of use; when that fails, the first use loads again. */
+  prefetch(): void {
+    const pending = this.get();
+    pending.catch(() => {
+      if (this.pending === pending) this.reset();
+    });
+  }
+}
+
+// Without requestIdleCallback (Safari, WKWebView), a short wait after the first screen instead.
+const IDLE_TIMEOUT_MS = 1000;
+const FALLBACK_DELAY_MS = 300;
+
+/** Loads every chunk made with `prefetch` once the page is next idle (at the latest a second from now). */
+export function prefetchChunks(): void {
+  const run = () => {
+    for (const chunk of prefetched) if (chunk.loaded === undefined) chunk.prefetch();
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, FALLBACK_DELAY_MS);
 }
 
 /**
  * Draws `children` with a lazily loaded module: `loading` while it loads, `failed` (given a retry)
- * when it could not be loaded even after its retries, instead of blanking the app.
+ * when it could not be loaded even after its retries, instead of blanking the app. Focus that was in
+ * either moves on to the loaded view's screen.
  */
 export function ChunkBoundary<T>(props: {
   chunk: Chunk<T>;
@@ -27,17 +98,101 @@ export function ChunkBoundary<T>(props: {
   failed: (retry: () => void) => ReactNode;
   children: (module: T) => ReactNode;
 }) {
+  const { chunk } = props;
+  const handOver = useRef<HTMLElement | null>(null);
   return (
-    <LoadFailure chunk={props.chunk} failed={props.failed}>
-      <Suspense fallback={props.loading}>
-        <Loaded chunk={props.chunk}>{props.children}</Loaded>
+    <LoadFailure chunk={chunk} failed={(retry) => <PassesFocus handOver={handOver}>{props.failed(retry)}</PassesFocus>}>
+      <Suspense fallback={<PassesFocus handOver={handOver}>{props.loading}</PassesFocus>}>
+        <Loaded chunk={chunk} handOver={handOver}>
+          {props.children}
+        </Loaded>
       </Suspense>
     </LoadFailure>
   );
 }
 
-function Loaded<T>({ chunk, children }: { chunk: Chunk<T>; children: (module: T) => ReactNode }) {
-  return children(use(chunk.get()));
+/**
+ * A component drawn from a lazily loaded module, with the fallbacks of `ChunkBoundary`; `loading` and
+ * `failed` get the same props. With `useWanted` (a hook), nothing is drawn (or loaded) until it first
+ * says yes or the chunk has loaded; once used, the view stays drawn, so it can play its closing animation.
+ */
+export function lazyView<T, P extends object>(
+  chunk: Chunk<T>,
+  view: (module: T) => ComponentType<P>,
+  fallbacks: {
+    loading?: (props: P) => ReactNode;
+    failed: (retry: () => void, props: P) => ReactNode;
+    useWanted?: (props: P) => boolean;
+    /** Drawn instead until the view is first wanted. */
+    idle?: (props: P) => ReactNode;
+  },
+): ComponentType<P> {
+  // biome-ignore lint/correctness/noComponentHookFactories: called once per part at module level, as React.lazy is
+  return function LazyView(props: P) {
+    const wanted = fallbacks.useWanted?.(props) ?? true;
+    const loaded = useSyncExternalStore(chunk.subscribe, () => chunk.loaded !== undefined);
+    const used = useRef(false);
+    if (wanted && loaded) used.current = true;
+    // Drawn as soon as it has loaded, wanted or not, as it was when it came with the app; but an idle
+    // stand-in stays until the first use, since swapping it could drop a gesture it is following.
+    const drawn = wanted || used.current || (loaded && !fallbacks.idle);
+    if (!drawn) return fallbacks.idle?.(props) ?? null;
+    return (
+      <ChunkBoundary
+        chunk={chunk}
+        loading={fallbacks.loading?.(props) ?? null}
+        failed={(retry) => fallbacks.failed(retry, props)}
+      >
+        {(module) => {
+          const View = view(module);
+          return <View {...props} />;
+        }}
+      </ChunkBoundary>
+    );
+  };
+}
+
+/** The element around a stand-in that had focus when it went away; it holds the loaded view next. */
+type HandOver = { current: HTMLElement | null };
+
+const SCREEN = '[tabindex="-1"][aria-label]';
+
+/** A stand-in (loading, or the failure panel) that, when focus is inside it as it goes, passes focus on. */
+function PassesFocus({ handOver, children }: { handOver: HandOver; children: ReactNode }) {
+  const marker = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    const parent = marker.current?.parentElement ?? null;
+    // Runs before the stand-in's elements leave the page, so it still sees where focus is.
+    return () => {
+      const focused = document.activeElement;
+      if (parent && focused instanceof HTMLElement && parent.contains(focused)) handOver.current = parent;
+    };
+  }, [handOver]);
+  return (
+    <>
+      <span ref={marker} hidden />
+      {children}
+    </>
+  );
+}
+
+function Loaded<T>({
+  chunk,
+  handOver,
+  children,
+}: {
+  chunk: Chunk<T>;
+  handOver: HandOver;
+  children: (module: T) => ReactNode;
+}) {
+  useLayoutEffect(() => {
+    const parent = handOver.current;
+    handOver.current = null;
+    if (parent && (document.activeElement === document.body || document.activeElement === null)) {
+      parent.querySelector<HTMLElement>(SCREEN)?.focus({ preventScroll: true });
+    }
+  }, [handOver]);
+  return children(chunk.loaded ?? use(chunk.get()));
 }
 
 interface LoadFailureProps {
@@ -46,19 +201,23 @@ interface LoadFailureProps {
   children: ReactNode;
 }
 
-class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
-  override state = { failed: false };
+class LoadFailure extends Component<LoadFailureProps, { error: { thrown: unknown } | null }> {
+  override state: { error: { thrown: unknown } | null } = { error: null };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(thrown: unknown) {
+    return { error: { thrown } };
   }
 
   private readonly retry = () => {
     this.props.chunk.reset();
-    this.setState({ failed: false });
+    this.setState({ error: null });
   };
 
   override render() {
-    return this.state.failed ? this.props.failed(this.retry) : this.props.children;
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    // A fault of the loaded view goes on to the app's own error boundary.
+    if (!this.props.chunk.failedWith(error.thrown)) throw error.thrown;
+    return this.props.failed(this.retry);
   }
 }

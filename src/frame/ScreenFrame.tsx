@@ -6,12 +6,22 @@ import { useAppModel } from '../shell/appModelContext';
 import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { useServices } from '../shell/servicesContext';
 import type { ThemeSpec } from '../shell/themeSpec';
-import { AppDrawerView } from './AppDrawerView';
+import { Chunk, lazyView } from './ChunkBoundary';
 import { useDirection } from './direction';
+import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { useFrameSlots } from './frameSlots';
+import { PartFailure } from './PartFailure';
 import type { Leading } from './Toolbar';
 import { css, muiTheme } from './theme';
 import './frame.css';
+
+// The drawer loads when it is first opened (or the app is idle); until then a strip of ours takes the edge swipe.
+const drawerChunk = new Chunk(() => import('./AppDrawerView'), { prefetch: true });
+const AppDrawerView = lazyView(drawerChunk, (module) => module.AppDrawerView, {
+  useWanted: ({ open }) => open,
+  idle: ({ onOpen }) => <EdgeSwipeArea onStart={() => drawerChunk.prefetch()} onSwipe={onOpen} />,
+  failed: (retry, { onClose }) => <PartFailure onRetry={retry} onClose={onClose} />,
+});
 
 /** The bottom bar under a screen's content: the model's banner when it shows one, else nothing. */
 export function BannerSlot({ model }: { model: BaseActivityModel }) {

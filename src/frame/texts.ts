@@ -16,6 +16,7 @@ export const texts = {
   about: 'About',
   navigationMenu: 'Navigation menu',
   tryAgain: 'Try again',
+  close: 'Close',
   appFailed: 'Something went wrong',
   appNotLoaded: 'Part of the app could not be loaded. Check the connection and try again.',
   appFailedMessage: 'The fault has been reported. Try again to go back to the home screen.',

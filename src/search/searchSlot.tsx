@@ -1,15 +1,40 @@
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
 import { useHolderState } from '../core/holders';
+import { Chunk, lazyView } from '../frame/ChunkBoundary';
+import { ContentFailureDialog } from '../frame/ContentFailureDialog';
 import type { SearchSlot } from '../frame/frameSlots';
+import { PartFailure } from '../frame/PartFailure';
+import { texts } from '../frame/texts';
 import { type BaseActivityModel, SearchType } from '../shell/activityModel';
 import { useAppModel } from '../shell/appModelContext';
-import { SearchBarWidget } from './SearchBarWidget';
 import { SearchButton } from './SearchButton';
-import { SearchResultsArea } from './SearchResultsArea';
-import { OpenSearchBarEvent, SearchBarBloc, SearchBarHolder, SearchBarOpenState } from './searchBarBloc';
+import {
+  CloseSearchBarEvent,
+  OpenSearchBarEvent,
+  SearchBarBloc,
+  SearchBarHolder,
+  SearchBarOpenState,
+} from './searchBarBloc';
 import { SearchError, SearchQueryCubit, SearchResultsUpdated } from './searchQueryCubit';
 import { SearchQueryHolder } from './searchQueryHolder';
 import { ActivityTagsSearchRepository } from './searchRepository';
+
+const views = new Chunk(() => import('./searchViews'), { prefetch: true });
+
+const SearchBarWidget = lazyView(views, (module) => module.SearchBarWidget, {
+  useWanted: () => useBarOpen(),
+  failed: (retry) => <SearchBarFailure retry={retry} />,
+});
+
+function SearchBarFailure({ retry }: { retry: () => void }) {
+  const bloc = SearchBarHolder.use();
+  return <PartFailure onRetry={retry} onClose={() => bloc.add(new CloseSearchBarEvent())} />;
+}
+
+const SearchResultsArea = lazyView(views, (module) => module.SearchResultsArea, {
+  useWanted: () => useShowsResults(),
+  failed: (retry) => <ContentFailureDialog title={texts.appFailed} message={texts.appNotLoaded} onRetry={retry} />,
+});
 
 const ScopeModel = createContext<BaseActivityModel | null>(null);
 

@@ -1,8 +1,12 @@
-import { Dialog, DialogContent } from '@mui/material';
 import type { ReactNode } from 'react';
 import { Cubit } from '../core/cubit';
 import { holderKind, useHolderListener } from '../core/holders';
+import { Chunk } from '../frame/ChunkBoundary';
+import { lazyDialog } from '../frame/lazyDialog';
 import type { NavigatorHandle } from '../shell/navigation/navigator';
+
+// Off in this app's configuration: its dialog loads only if it is ever shown.
+const AgreementDialog = lazyDialog(new Chunk(() => import('./AgreementDialog')), (module) => module.AgreementDialog);
 
 export abstract class AgreementState {}
 export class AgreementInitialState extends AgreementState {}
@@ -73,13 +77,4 @@ function AgreementListener({ navigator, children }: { navigator: NavigatorHandle
     }
   });
   return children;
-}
-
-/** The agreement dialog; not closable by tapping outside. */
-function AgreementDialog({ navigator }: { navigator: NavigatorHandle }) {
-  return (
-    <Dialog open onClose={() => {}}>
-      <DialogContent onClick={() => navigator.pop()} />
-    </Dialog>
-  );
 }

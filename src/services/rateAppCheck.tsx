@@ -1,10 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
+import { Chunk } from '../frame/ChunkBoundary';
+import { lazyDialog } from '../frame/lazyDialog';
 import type { AppModel } from '../shell/appModel';
 import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { ServiceKey, type Services } from '../shell/services';
 import { useServices } from '../shell/servicesContext';
-import { RateAppDialog } from './RateAppDialog';
 import { RateApp, type RateChoice } from './rateApp';
+
+// The prompt's dialog loads when it is first due (or the app is idle).
+const RateAppDialog = lazyDialog(
+  new Chunk(() => import('./RateAppDialog'), { prefetch: true }),
+  (module) => module.RateAppDialog,
+);
 
 /** The app's one rate-app prompt. */
 export const rateAppService = new ServiceKey(

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loggedEvents, screen, test } from './fixtures';
+import { edgeSwipe, expect, loggedEvents, screen, test } from './fixtures';
 
 function drawer(page: Page) {
   return page.getByRole('navigation', { name: 'Navigation menu' });
@@ -73,12 +73,7 @@ test.describe('drawer', () => {
   test('a swipe from the leading edge opens it', async ({ page }) => {
     await page.goto('/');
     await expect(screen(page, 'Dashboard page')).toBeVisible();
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
-    await touch('touchStart', 4);
-    for (let x = 20; x <= 260; x += 40) await touch('touchMove', x);
-    await touch('touchEnd', 260);
+    await edgeSwipe(page);
     await expect(drawer(page)).toBeVisible();
   });
 });

@@ -87,3 +87,13 @@ export async function expectNoAxeViolations(page: Page): Promise<void> {
   );
   expect(found).toEqual([]);
 }
+
+/** A touch swipe from the leading edge (x = 4) inward, as a finger opening the drawer does. */
+export async function edgeSwipe(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 450 }] });
+  await touch('touchStart', 4);
+  for (let x = 20; x <= 260; x += 40) await touch('touchMove', x);
+  await touch('touchEnd', 260);
+}

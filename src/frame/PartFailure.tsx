@@ -1,0 +1,22 @@
+import { ContentFailureDialog } from './ContentFailureDialog';
+import { texts } from './texts';
+
+/**
+ * What a part floating over the screen (a menu, the drawer, the search bar) shows when it could not be loaded.
+ * The part must draw nothing once closed, so that "Try again" from Close loads nothing.
+ */
+export function PartFailure({ onRetry, onClose }: { onRetry: () => void; onClose: () => void }) {
+  return (
+    <ContentFailureDialog
+      overlay
+      title={texts.appFailed}
+      message={texts.appNotLoaded}
+      onRetry={onRetry}
+      // Closing forgets the failure too, so the next use loads afresh.
+      onClose={() => {
+        onRetry();
+        onClose();
+      }}
+    />
+  );
+}

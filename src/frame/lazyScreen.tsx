@@ -1,0 +1,24 @@
+import type { ComponentType } from 'react';
+import type { BaseActivityModel } from '../shell/activityModel';
+import { BaseActivityWidget } from './BaseActivityWidget';
+import { type Chunk, lazyView } from './ChunkBoundary';
+import { ContentFailureDialog } from './ContentFailureDialog';
+import { texts } from './texts';
+
+/**
+ * An activity screen from a lazily loaded module: while it loads, and when it cannot be loaded, the
+ * standard frame and app bar, with "Try again" in place of the content after a failure.
+ */
+export function lazyScreen<T, M extends BaseActivityModel>(
+  chunk: Chunk<T>,
+  view: (module: T) => ComponentType<{ model: M }>,
+): ComponentType<{ model: M }> {
+  return lazyView(chunk, view, {
+    loading: ({ model }) => <BaseActivityWidget model={model}>{null}</BaseActivityWidget>,
+    failed: (retry, { model }) => (
+      <BaseActivityWidget model={model}>
+        <ContentFailureDialog title={texts.appFailed} message={texts.appNotLoaded} onRetry={retry} />
+      </BaseActivityWidget>
+    ),
+  });
+}

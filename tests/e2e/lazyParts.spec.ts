@@ -1,0 +1,134 @@
+import type { Locator, Page } from '@playwright/test';
+import { edgeSwipe, expect, screen, test } from './fixtures';
+
+// Parts the dashboard does not show load on first use (or when the app is idle). Each is opened
+// from the dashboard while its chunk is held back or cannot be fetched at all.
+interface Part {
+  name: string;
+  chunk: RegExp;
+  open: (page: Page) => Promise<void>;
+  /** What the user sees once the part works, focused where the user goes on from. */
+  works: (page: Page) => Promise<void>;
+  /** Where the part's failure panel is. */
+  failure: (page: Page) => Locator;
+}
+
+const dashboard = (page: Page) => screen(page, 'Dashboard page');
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
+
+const parts: Part[] = [
+  {
+    name: 'the drawer',
+    chunk: /\/AppDrawerView-[^/]*\.js$/,
+    open: (page) => dashboard(page).getByRole('button', { name: 'Open navigation menu' }).click(),
+    works: async (page) => {
+      await expect(drawer(page)).toBeVisible();
+      await expect(page.locator('.qr-drawer')).toBeFocused();
+    },
+    failure: (page) => page.getByRole('alert'),
+  },
+  {
+    name: 'the search bar',
+    chunk: /\/searchViews-[^/]*\.js$/,
+    open: (page) => dashboard(page).locator('header').getByRole('button', { name: 'Search' }).click(),
+    works: async (page) => {
+      const field = dashboard(page).getByRole('textbox', { name: 'Search' });
+      await expect(field).toBeFocused();
+      await field.fill('Image (90)');
+      await expect(dashboard(page).getByRole('list', { name: 'Search results' }).getByRole('button')).toHaveText([
+        'Gallery 6',
+        'Gallery 2',
+        'Gallery 4',
+      ]);
+    },
+    failure: (page) => page.getByRole('alert'),
+  },
+  {
+    name: 'a gallery',
+    chunk: /\/GalleryActivityWidget-[^/]*\.js$/,
+    open: (page) => dashboard(page).getByRole('button', { name: 'Gallery 6' }).click(),
+    works: async (page) => {
+      const gallery = screen(page, 'Gallery page');
+      await expect(gallery.getByRole('button', { name: 'Image (90)', exact: true })).toBeVisible();
+      await expect(gallery).toBeFocused();
+    },
+    failure: (page) => screen(page, 'Gallery page').getByRole('alert'),
+  },
+  {
+    name: 'the about screen',
+    chunk: /\/AboutActivityWidget-[^/]*\.js$/,
+    open: (page) => dashboard(page).locator('header').getByRole('button', { name: 'About' }).click(),
+    works: async (page) => {
+      const about = screen(page, 'About page');
+      await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+      await expect(about).toBeFocused();
+    },
+    failure: (page) => screen(page, 'About page').getByRole('alert'),
+  },
+];
+
+test.describe('parts loaded on first use', () => {
+  for (const part of parts) {
+    test(`${part.name} opened before its chunk has come works once it has`, async ({ page }) => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route(part.chunk, async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto('/');
+      await expect(dashboard(page)).toBeVisible();
+      await part.open(page);
+      release();
+      await part.works(page);
+    });
+
+    test(`${part.name} whose chunk cannot be fetched says so, and "Try again" loads it`, async ({ page }) => {
+      let reachable = false;
+      await page.route(part.chunk, (route) => (reachable ? route.continue() : route.abort('internetdisconnected')));
+      await page.goto('/');
+      await expect(dashboard(page)).toBeVisible();
+      await part.open(page);
+      const failure = part.failure(page);
+      await expect(failure).toContainText('Part of the app could not be loaded');
+      reachable = true;
+      await failure.getByRole('button', { name: 'Try again' }).click();
+      await part.works(page);
+    });
+  }
+
+  test('closing the failure panel of a part leaves the screen usable, and the next use loads again', async ({
+    page,
+  }) => {
+    let reachable = false;
+    await page.route(/\/AppDrawerView-[^/]*\.js$/, (route) =>
+      reachable ? route.continue() : route.abort('internetdisconnected'),
+    );
+    await page.goto('/');
+    const open = dashboard(page).getByRole('button', { name: 'Open navigation menu' });
+    await open.click();
+    await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    reachable = true;
+    await open.click();
+    await expect(drawer(page)).toBeVisible();
+  });
+
+  test('an edge swipe before the drawer has come opens it once it has', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/AppDrawerView-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await edgeSwipe(page);
+    release();
+    await expect(drawer(page)).toBeVisible();
+  });
+});
