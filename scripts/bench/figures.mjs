@@ -183,6 +183,31 @@ export async function nodesAfterTour(ctx) {
   };
 }
 
+export async function heapAfterSecondTour(ctx) {
+  const { after, second } = await ctx.tour();
+  return {
+    name: 'JS heap after a second tour (vs after the first)',
+    unit: 'bytes',
+    value: second.heap,
+    floor: after.heap,
+    note: 'the same tour once more in the same session: a leak grows by as much again, code compiled for the screens visited levels off',
+  };
+}
+
+export async function nodesAfterSecondTour(ctx) {
+  const { after, second } = await ctx.tour();
+  return {
+    name: 'DOM nodes after a second tour (vs after the first)',
+    unit: 'count',
+    value: second.nodes,
+    floor: after.nodes,
+    note: `elements in the document: ${second.attached} after the second tour, ${after.attached} after the first`,
+  };
+}
+
+/** The figures that need the tour made twice. */
+export const secondTourFigures = new Set([heapAfterSecondTour, nodesAfterSecondTour]);
+
 export const figures = [
   startUp,
   firstScreenJavaScript,
@@ -196,6 +221,8 @@ export const figures = [
   cropFigure,
   heapAfterTour,
   nodesAfterTour,
+  heapAfterSecondTour,
+  nodesAfterSecondTour,
 ];
 
 /** The figures taken from dashboard loads; the start-up steps and trace come with them. */

@@ -142,8 +142,35 @@ async function leaveGallery(page) {
   await page.locator('.qr-gallery').waitFor({ state: 'detached' });
 }
 
-/** The tour of one run: what the figures of gallery open, memory and heap need. */
-export async function tour({ browser, origin, cpuRate }) {
+/** One round of the tour from the dashboard: the first gallery with pager and crop, then every other gallery. */
+async function visitAll(page, cdp) {
+  const painted = await startWatch(page, { selector: THUMBNAILS, count: 1, since: TAP });
+  await tapCard(page, 0);
+  const gallery = await painted();
+  step('gallery painted');
+  const sources = gallery.boxes.map((image) => image.current);
+  const thumbnailPixels = await filePixels(page, sources);
+  const photoPixels = await filePixels(page, sources.map(fullPicture));
+  const viewer = await pagerAndCrop(page, cdp);
+  await leaveGallery(page);
+  step('gallery left');
+
+  const cards = await page.locator('.qr-dashboard-cell .qr-card-ink').count();
+  for (let index = 1; index < cards; index++) {
+    const shown = await startWatch(page, { selector: THUMBNAILS, count: 1 });
+    await tapCard(page, index);
+    await shown();
+    await leaveGallery(page);
+  }
+  return { gallery, thumbnailPixels, photoPixels, galleries: cards, ...viewer };
+}
+
+/**
+ * The tour of one run: what the figures of gallery open, memory and heap need. With `again`, the same
+ * round is made a second time and measured too: what still leaks grows again, code compiled for the
+ * screens visited levels off.
+ */
+export async function tour({ browser, origin, cpuRate, again = false }) {
   const session = await phonePage(browser, { origin, cpuRate });
   const { page } = session;
   try {
@@ -155,39 +182,24 @@ export async function tour({ browser, origin, cpuRate }) {
     step('dashboard painted');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
+    // The harness's own scripts in the page (Playwright's selector engine, about 0.8 MiB with its compiled
+    // code) come before the first figure, so the heap after the tour does not count them against the app.
+    await page.locator('.qr-dashboard-cell .qr-card-ink').count();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).count();
+    await heapAndNodes(cdp, page);
     const first = await heapAndNodes(cdp, page);
     step('heap measured');
 
-    const painted = await startWatch(page, { selector: THUMBNAILS, count: 1, since: TAP });
-    await tapCard(page, 0);
-    const gallery = await painted();
-    step('gallery painted');
-    const sources = gallery.boxes.map((image) => image.current);
-    const thumbnailPixels = await filePixels(page, sources);
-    const photoPixels = await filePixels(page, sources.map(fullPicture));
-    const viewer = await pagerAndCrop(page, cdp);
-    await leaveGallery(page);
-    step('gallery left');
-
-    const cards = await page.locator('.qr-dashboard-cell .qr-card-ink').count();
-    for (let index = 1; index < cards; index++) {
-      const shown = await startWatch(page, { selector: THUMBNAILS, count: 1 });
-      await tapCard(page, index);
-      await shown();
-      await leaveGallery(page);
-    }
+    const round = await visitAll(page, cdp);
     const after = await heapAndNodes(cdp, page);
+    let second = null;
+    if (again) {
+      await visitAll(page, cdp);
+      second = await heapAndNodes(cdp, page);
+      step('second round measured');
+    }
     if (session.errors.length) throw new Error(`page errors during the tour: ${session.errors.join(' | ')}`);
-    return {
-      gallery,
-      thumbnailPixels,
-      photoPixels,
-      first,
-      after,
-      galleries: cards,
-      ...viewer,
-      pagerPages: PAGER_PAGES,
-    };
+    return { ...round, first, after, second, pagerPages: PAGER_PAGES };
   } finally {
     await session.close();
   }
