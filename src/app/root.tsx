@@ -14,7 +14,7 @@ import { prefetchChunks } from '../frame/ChunkBoundary';
 import { DirectionProvider } from '../frame/direction';
 import { FrameSlotsContext } from '../frame/frameSlots';
 import { flyHero } from '../frame/heroFlight';
-import { PhotoPagerRouteContext } from '../frame/photoPager';
+import { PhotoPagerContext } from '../frame/photoPager';
 import { ToolkitTextsContext, toolkitTextsFor } from '../frame/texts';
 import { muiTheme } from '../frame/theme';
 import { GalleryRepositoryContext } from '../gallery';
@@ -34,7 +34,7 @@ import { Navigator, type NavigatorObserver } from '../shell/navigation/navigator
 import { buildRouteTable } from '../shell/navigation/routeTable';
 import type { Services } from '../shell/services';
 import { ServicesContext } from '../shell/servicesContext';
-import { photoPagerRoute } from '../viewer';
+import { createPhotoPager } from '../viewer';
 import { frameSlots } from './frameSlots';
 import { galleryRepositories } from './galleryRepositories';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -63,6 +63,7 @@ export function MyApp(props: MyAppProps) {
 
 function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
   const [html5Observer] = useState(() => new Html5GameNavigationObserver());
+  const [photoPager] = useState(createPhotoPager);
   const [audioPlayer] = useState(() => ({ cubit: null as GlobalAudioPlayerCubit | null }));
   const routeTable = useMemo(() => buildRouteTable(appModel), [appModel]);
   const galleryRepositoryFactory = useMemo(() => galleryRepositories(services.platform), [services]);
@@ -114,14 +115,14 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
                       <ToolkitTextsContext.Provider value={toolkitTextsFor(first?.languageCode)}>
                         <ThemeProvider theme={muiTheme(appModel.theme, direction)}>
                           <CssBaseline />
-                          <PhotoPagerRouteContext value={photoPagerRoute}>
+                          <PhotoPagerContext value={photoPager}>
                             <div className="qr-app" dir={direction}>
                               {/* One agreement gate for the whole app, living as long as the root. */}
                               <AgreementScope navigator={navigator}>
                                 <NavigatorView navigator={navigator} />
                               </AgreementScope>
                             </div>
-                          </PhotoPagerRouteContext>
+                          </PhotoPagerContext>
                         </ThemeProvider>
                       </ToolkitTextsContext.Provider>
                     </DirectionProvider>

@@ -42,6 +42,8 @@ export function flyHero(tag: string, apply: () => void): void {
   const transition = document.startViewTransition(async () => {
     nameForFlight(from, '');
     flushSync(apply);
+    // The new screen may tag its picture in a microtask of its own set-up (its real picture replacing a stand-in).
+    await Promise.resolve();
     to = await landing(tag);
     if (to && onScreen(to)) {
       nameForFlight(to, name);
@@ -56,8 +58,26 @@ export function flyHero(tag: string, apply: () => void): void {
     .finally(() => {
       nameForFlight(from, '');
       if (to) nameForFlight(to, '');
+      // The name may have moved on to the picture that replaced the landing one in flight.
+      const landed = taggedOnTop(tag);
+      if (landed) nameForFlight(landed, '');
       root.classList.remove(...classes);
     });
+}
+
+/**
+ * Gives the tag of `previous` to `next`, which takes its place on the screen; a flight in progress
+ * then lands on `next` instead of on an element that is gone.
+ */
+export function passHeroTag(previous: HTMLElement | null, next: HTMLElement, tag: string): void {
+  next.setAttribute(HERO_TAG_ATTRIBUTE, tag);
+  if (!previous || previous === next) return;
+  previous.removeAttribute(HERO_TAG_ATTRIBUTE);
+  const flying = previous.style.viewTransitionName;
+  if (flying) {
+    nameForFlight(previous, '');
+    nameForFlight(next, flying);
+  }
 }
 
 /** Gives `element` the flight's transition name and class (app.css draws the flight by the class), or takes them. */

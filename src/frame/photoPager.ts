@@ -10,7 +10,18 @@ export interface PhotoPagerRequest {
   readonly model: BaseActivityModel;
 }
 
-/** Builds the pager's page route. The composition root supplies the viewer's, so the gallery never imports it. */
+/** Builds the pager's page route. */
 export type PhotoPagerRouteFactory = (request: PhotoPagerRequest) => PageRoute;
 
-export const PhotoPagerRouteContext = createContext<PhotoPagerRouteFactory | null>(null);
+/** The photo pager as the gallery reaches it. The composition root supplies the viewer's, so the gallery never imports it. */
+export interface PhotoPager {
+  readonly route: PhotoPagerRouteFactory;
+  /** Loads the viewer ahead of the first tap; the gallery calls it once it has nothing else to do. */
+  prefetch(): void;
+  /** A finger or key is down on a thumbnail: its full photo starts loading before the tap is complete. */
+  press(photo: Photo): void;
+  /** The press ended without a tap (a scroll took it over): its photo is let go. */
+  release(): void;
+}
+
+export const PhotoPagerContext = createContext<PhotoPager | null>(null);

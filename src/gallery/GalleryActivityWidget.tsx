@@ -4,7 +4,7 @@ import { holderKind, useHolderListener, useHolderState } from '../core/holders';
 import { BaseActivityWidget } from '../frame/BaseActivityWidget';
 import { ContentFailureDialog } from '../frame/ContentFailureDialog';
 import type { Photo } from '../frame/photo';
-import { PhotoPagerRouteContext } from '../frame/photoPager';
+import { type PhotoPager, PhotoPagerContext } from '../frame/photoPager';
 import { texts } from '../frame/texts';
 import { useAppModel } from '../shell/appModelContext';
 import { useNavigator } from '../shell/navigation/NavigatorView';
@@ -40,6 +40,10 @@ class GalleryScreenState {
 }
 
 const GalleryScreen = holderKind<GalleryScreenState>('GalleryScreenState');
+
+// The viewer is prefetched at the latest this long after the grid is shown, idle or not.
+const IDLE_PREFETCH_TIMEOUT_MS = 2000;
+const IDLE_PREFETCH_FALLBACK_MS = 300;
 
 /** How long the "network is back" snack bar stays. */
 const RESTORED_SNACK_BAR_MS = 20_000;
@@ -90,7 +94,14 @@ function GalleryContent({ model, screen }: { model: GalleryModel; screen: Galler
   const { cubit, controller } = screen;
   const state = useHolderState(cubit);
   const [restoredShown, setRestoredShown] = useState(0);
-  const openPager = useOpenPager(model);
+  const pager = useContext(PhotoPagerContext);
+  const openPager = useOpenPager(model, pager);
+  const showsPhotos = !(
+    state instanceof GalleryFirstPageInitial ||
+    state instanceof GalleryFirstPageLoading ||
+    state instanceof GalleryFirstPageFailure
+  );
+  usePrefetchWhenIdle(pager, showsPhotos);
 
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) controller.jumpTo(0);
@@ -117,7 +128,13 @@ function GalleryContent({ model, screen }: { model: GalleryModel; screen: Galler
         itemCount={photos.length}
         columns={model.columnCount}
         itemBuilder={(index) => (
-          <GridPhotoItem photos={photos} index={index} onOpen={(tapped) => openPager(photos, tapped)} />
+          <GridPhotoItem
+            photos={photos}
+            index={index}
+            onOpen={(tapped) => openPager(photos, tapped)}
+            onPress={(pressed) => pager?.press(pressed)}
+            onPressCancel={() => pager?.release()}
+          />
         )}
       />
     );
@@ -152,17 +169,30 @@ function GalleryContent({ model, screen }: { model: GalleryModel; screen: Galler
 }
 
 /** Opens the photo pager at a tapped cell through the navigation service. */
-function useOpenPager(model: GalleryModel) {
+function useOpenPager(model: GalleryModel, pager: PhotoPager | null) {
   const services = useServices();
   const navigator = useNavigator();
-  const pagerRoute = useContext(PhotoPagerRouteContext);
   return (photos: readonly Photo[], index: number) => {
-    if (!pagerRoute) {
+    if (!pager) {
       services.log.debugPrint('The photo pager is not available');
       return;
     }
-    services.navigationController.pushRoute(model, navigator, pagerRoute({ photos, initialIndex: index, model }));
+    services.navigationController.pushRoute(model, navigator, pager.route({ photos, initialIndex: index, model }));
   };
+}
+
+/** Once the grid is shown and the page has nothing else to do, the viewer is loaded ahead of the first tap. */
+function usePrefetchWhenIdle(pager: PhotoPager | null, ready: boolean) {
+  useEffect(() => {
+    if (!pager || !ready) return;
+    // WebKit has no idle callbacks: a short timer stands in.
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => pager.prefetch(), { timeout: IDLE_PREFETCH_TIMEOUT_MS });
+      return () => cancelIdleCallback(handle);
+    }
+    const timer = setTimeout(() => pager.prefetch(), IDLE_PREFETCH_FALLBACK_MS);
+    return () => clearTimeout(timer);
+  }, [pager, ready]);
 }
 
 function subscribeToResize(notify: () => void): () => void {

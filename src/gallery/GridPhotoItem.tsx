@@ -7,15 +7,33 @@ export function GridPhotoItem({
   photos,
   index,
   onOpen,
+  onPress,
+  onPressCancel,
 }: {
   photos: readonly Photo[];
   index: number;
   onOpen: (index: number) => void;
+  /** A finger or Enter/Space down on the cell: a tap is likely to follow. */
+  onPress?: (photo: Photo) => void;
+  /** The press became something else (a scroll). */
+  onPressCancel?: () => void;
 }) {
   const photo = photos[index];
   if (!photo) return null;
   return (
-    <ButtonBase className="qr-grid-cell" focusRipple aria-label={photo.title} onClick={() => onOpen(index)}>
+    <ButtonBase
+      className="qr-grid-cell"
+      focusRipple
+      aria-label={photo.title}
+      onClick={() => onOpen(index)}
+      onPointerDown={(event) => {
+        if (event.isPrimary && event.button === 0) onPress?.(photo);
+      }}
+      onPointerCancel={() => onPressCancel?.()}
+      onKeyDown={(event) => {
+        if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) onPress?.(photo);
+      }}
+    >
       <ImageThumbnail index={index} photo={photo} />
     </ButtonBase>
   );

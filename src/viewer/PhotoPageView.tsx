@@ -11,13 +11,14 @@ import { BLACK, WHITE } from '../shell/themeSpec';
 import { ASSUMED_SIZE, PagerAppBar, type PagerPlace, pageLabel, placeholderOf } from './pagerParts';
 import { CropProgress, PhotoActionsProvider, useCropScreen, usePhotoActionListeners } from './photoActions';
 import { PhotoStage } from './photoStage';
+import type { WarmPhoto } from './photoWarmer';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import { ShareButton } from './ShareButton';
 import { ScaleState, ScaleStateController } from './scaleState';
 import './viewer.css';
 
 /** The full-screen photo viewer over a gallery's photos, opened at the tapped one. */
-export function PhotoPageView(props: { request: PhotoPagerRequest; place: PagerPlace }) {
+export function PhotoPageView(props: PagerProps) {
   return (
     <PhotoActionsProvider>
       <PhotoPager {...props} />
@@ -25,7 +26,14 @@ export function PhotoPageView(props: { request: PhotoPagerRequest; place: PagerP
   );
 }
 
-function PhotoPager({ request, place }: { request: PhotoPagerRequest; place: PagerPlace }) {
+interface PagerProps {
+  request: PhotoPagerRequest;
+  place: PagerPlace;
+  /** The tapped photo when it was already fetched on the press, to be shown instead of asked for again. */
+  takePhoto?: (src: string) => WarmPhoto | null;
+}
+
+function PhotoPager({ request, place, takePhoto }: PagerProps) {
   const { photos, model } = request;
   const initialIndex = Math.min(Math.max(0, request.initialIndex), Math.max(0, photos.length - 1));
   const theme = useScreenTheme(model);
@@ -64,6 +72,7 @@ function PhotoPager({ request, place }: { request: PhotoPagerRequest; place: Pag
       onNearestPage: setCurrentPage,
       onPhotoTap: () => setShowControls((shown) => !shown),
       errorText: texts.photoUnavailable,
+      takePhoto,
     });
     stage.current = created;
     // A viewer that loaded after its route was shown takes the focus the route was given meanwhile.
@@ -76,7 +85,7 @@ function PhotoPager({ request, place }: { request: PhotoPagerRequest; place: Pag
       stage.current = null;
       created.destroy();
     };
-  }, [photos, initialIndex, _scaleStateController]);
+  }, [photos, initialIndex, _scaleStateController, takePhoto]);
 
   useEffect(() => {
     place.page = _currentPage;

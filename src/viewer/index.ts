@@ -1,1 +1,1 @@
-export { photoPagerRoute } from './photoPagerRoute';
+export { createPhotoPager } from './photoPagerRoute';

@@ -2,24 +2,42 @@ import type { CSSProperties } from 'react';
 import { Chunk, ChunkBoundary } from '../frame/ChunkBoundary';
 import { ContentFailureDialog } from '../frame/ContentFailureDialog';
 import { heroTagProps } from '../frame/heroFlight';
-import type { PhotoPagerRequest, PhotoPagerRouteFactory } from '../frame/photoPager';
+import type { PhotoPager, PhotoPagerRequest } from '../frame/photoPager';
 import { texts } from '../frame/texts';
 import { ASSUMED_SIZE, PagerAppBar, type PagerPlace, placeholderOf } from './pagerParts';
+import { PhotoWarmer, type WarmPhoto } from './photoWarmer';
 import './pagerRoute.css';
 
-// The viewer and its zoom library load when a photo is first opened, not with the app.
+// The viewer and its zoom library load apart from the app: prefetched by the gallery, or on the first open.
 const viewerChunk = new Chunk(() => import('./PhotoPageView'));
 
-/** The pager's page route for a tapped photo: the viewer, with the tapped picture flying in. */
-export const photoPagerRoute: PhotoPagerRouteFactory = (request) => {
-  const place: PagerPlace = { page: request.initialIndex };
+/** The photo pager: its page route for a tapped photo (the viewer, with the tapped picture flying in). */
+export function createPhotoPager(): PhotoPager {
+  const warmer = new PhotoWarmer();
+  const takePhoto = (src: string) => warmer.take(src);
   return {
-    render: () => <PhotoPagerPage request={request} place={place} />,
-    heroTag: () => String(place.page),
+    route: (request) => {
+      const place: PagerPlace = { page: request.initialIndex };
+      return {
+        render: () => <PhotoPagerPage request={request} place={place} takePhoto={takePhoto} />,
+        heroTag: () => String(place.page),
+      };
+    },
+    prefetch: () => viewerChunk.prefetch(),
+    press: (photo) => warmer.start(photo.image),
+    release: () => warmer.release(),
   };
-};
+}
 
-function PhotoPagerPage({ request, place }: { request: PhotoPagerRequest; place: PagerPlace }) {
+function PhotoPagerPage({
+  request,
+  place,
+  takePhoto,
+}: {
+  request: PhotoPagerRequest;
+  place: PagerPlace;
+  takePhoto: (src: string) => WarmPhoto | null;
+}) {
   const photo = request.photos[request.initialIndex];
   return (
     <ChunkBoundary
@@ -42,7 +60,7 @@ function PhotoPagerPage({ request, place }: { request: PhotoPagerRequest; place:
         </section>
       )}
     >
-      {(viewer) => <viewer.PhotoPageView request={request} place={place} />}
+      {(viewer) => <viewer.PhotoPageView request={request} place={place} takePhoto={takePhoto} />}
     </ChunkBoundary>
   );
 }

@@ -5,7 +5,7 @@
  */
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
-import { HERO_TAG_ATTRIBUTE } from '../frame/heroFlight';
+import { HERO_TAG_ATTRIBUTE, passHeroTag } from '../frame/heroFlight';
 import {
   type ScaleBounds,
   type ScaleState,
@@ -44,6 +44,8 @@ export interface StageOptions {
   /** A single tap released on the photo. */
   readonly onPhotoTap: () => void;
   readonly errorText: string;
+  /** A photo already fetched (and maybe decoded) for `src`, handed over to be shown instead of loaded again. */
+  readonly takePhoto?: (src: string) => { readonly image: HTMLImageElement; readonly decoded: boolean } | null;
 }
 
 // At most this many full photos are kept: the shown one and its two neighbours.
@@ -175,7 +177,22 @@ export class PhotoStage {
         placeholder.style.height = `${(PLACEHOLDER_WIDTH * height) / width}px`;
       }
     });
-    pswp.on('contentLoadImage', ({ content }) => {
+    pswp.on('contentLoadImage', (event) => {
+      const { content } = event;
+      const warm = content.data.src ? options.takePhoto?.(content.data.src) : null;
+      if (warm) {
+        // Already here: taken as it is, since asking for it again would make it a new picture to decode.
+        event.preventDefault();
+        const image = warm.image;
+        image.className = 'pswp__img';
+        image.alt = content.data.alt ?? '';
+        // The element it replaces has been laid out already.
+        if (content.element) image.style.cssText = content.element.style.cssText;
+        content.element = image;
+        this.decoded.add(image);
+        content.onLoaded();
+        return;
+      }
       if (content.element instanceof HTMLImageElement) content.element.decoding = 'async';
     });
     // The full photo replaces the placeholder only once decoded, so it never paints half-drawn.
@@ -258,10 +275,17 @@ export class PhotoStage {
   private tagHero(slide: Slide): void {
     const full = slide.content.element;
     const shown = full instanceof HTMLImageElement && full.isConnected ? full : slide.getPlaceholderElement();
-    for (const tagged of slide.container.querySelectorAll(`[${HERO_TAG_ATTRIBUTE}]`)) {
-      if (tagged !== shown) tagged.removeAttribute(HERO_TAG_ATTRIBUTE);
-    }
-    shown?.setAttribute(HERO_TAG_ATTRIBUTE, String(slide.index));
+    if (!shown) return;
+    // The placeholder may already be gone from the page when the photo takes its tag: look beside the photo too.
+    const previous = [
+      slide.getPlaceholderElement(),
+      ...slide.container.querySelectorAll(`[${HERO_TAG_ATTRIBUTE}]`),
+    ].filter(
+      (element): element is HTMLElement =>
+        element instanceof HTMLElement && element !== shown && element.hasAttribute(HERO_TAG_ATTRIBUTE),
+    );
+    passHeroTag(previous[0] ?? null, shown, String(slide.index));
+    for (const stale of previous.slice(1)) stale.removeAttribute(HERO_TAG_ATTRIBUTE);
   }
 
   private reportNearest(index: number): void {

@@ -17,8 +17,14 @@ async function openPhoto(page: Page, title: string) {
   await gallery.getByRole('button', { name: title, exact: true }).click();
   const viewer = screen(page, 'Photo viewer');
   await expect(viewer.getByRole('heading', { name: title })).toBeVisible();
+  // The pager is drawn under the flight already, but takes touches once the flight has landed.
+  await expect(page.locator('html.qr-hero-flight')).toHaveCount(0);
   return viewer;
 }
+
+/** The path of the full photo behind a thumbnail's `src`. */
+const fullPhotoOf = (thumbnail: string | null) =>
+  `/${(thumbnail ?? '').replace(/^\/?thumbnails\//, '').replace(/-(w|sq)\d+\.jpg$/, '.jpg')}`;
 
 const title = (viewer: Locator) => viewer.locator('.qr-toolbar-title');
 /** The full photo of the page on screen. */
@@ -390,21 +396,23 @@ test.describe('back from the pager', () => {
 });
 
 test.describe('loading the viewer', () => {
-  test('comes with the first opened photo, not with the app, and a chunk that fails offers to try again', async ({
-    page,
-  }) => {
+  test('comes with the gallery, not with the app, and a chunk that fails offers to try again', async ({ page }) => {
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
+    const viewerRequests = () => scripts.filter((path) => path.includes('PhotoPageView')).length;
     let reachable = false;
     await page.route(/PhotoPageView-[^/]*\.js$/, (route) => (reachable ? route.continue() : route.abort()));
+    await page.goto('/');
+    await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 6' })).toBeVisible();
+    expect(viewerRequests()).toBe(0);
     const gallery = await openGallery(page);
-    expect(scripts.filter((path) => path.includes('PhotoPageView'))).toEqual([]);
+    // Asked for ahead of the first tap; failing then, it is asked for again by the tap.
+    await expect.poll(viewerRequests).toBeGreaterThan(0);
     await gallery.getByRole('button', { name: THIRD, exact: true }).click();
     const viewer = screen(page, 'Photo viewer');
     await expect(viewer.getByRole('alert')).toContainText('The photo viewer could not be loaded');
-    expect(scripts.filter((path) => path.includes('PhotoPageView')).length).toBeGreaterThan(1);
     reachable = true;
     await viewer.getByRole('button', { name: 'Try again' }).click();
     await expect(title(viewer)).toHaveText(THIRD);
@@ -450,6 +458,36 @@ test.describe('loading the viewer', () => {
     expect(waiting.height / waiting.width).toBeCloseTo(2400 / 1080, 2);
   });
 
+  for (const way of ['finger', 'Space'] as const) {
+    test(`a photo pressed with ${way === 'finger' ? 'a finger' : 'Space'} starts coming before the press ends, and that copy is shown`, async ({
+      page,
+    }) => {
+      const gallery = await openGallery(page);
+      const cell = gallery.getByRole('button', { name: THIRD, exact: true });
+      const full = fullPhotoOf(await cell.locator('img').first().getAttribute('src'));
+      const fetched = page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === full);
+      let release: () => Promise<void>;
+      if (way === 'finger') {
+        const box = await settledBox(cell);
+        const finger = await (await fingers(page)).down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+        release = () => finger.up();
+      } else {
+        await cell.focus();
+        await page.keyboard.down(' ');
+        release = () => page.keyboard.up(' ');
+      }
+      await fetched;
+      // From here on the photo cannot be fetched again: what the pager shows is the copy the press asked for.
+      await page.route(`**${full}`, (route) => route.fulfill({ status: 404, body: '' }));
+      await release();
+      const viewer = screen(page, 'Photo viewer');
+      await expect(title(viewer)).toHaveText(THIRD);
+      await expect(shownPhoto(viewer)).toBeVisible();
+      await expect(shownPhoto(viewer)).toHaveAttribute('alt', THIRD);
+      await expect(viewer.getByText('This photo could not be loaded')).toHaveCount(0);
+    });
+  }
+
   test('a photo that cannot be loaded says so, and its neighbours still show', async ({ page }) => {
     const gallery = await openGallery(page);
     const thumbnail = await gallery
@@ -457,7 +495,7 @@ test.describe('loading the viewer', () => {
       .locator('img')
       .first()
       .getAttribute('src');
-    const full = `/${(thumbnail ?? '').replace(/^\/?thumbnails\//, '').replace(/-(w|sq)\d+\.jpg$/, '.jpg')}`;
+    const full = fullPhotoOf(thumbnail);
     await page.route(`**${full}`, (route) => route.fulfill({ status: 404, body: '' }));
     await gallery.getByRole('button', { name: THIRD, exact: true }).click();
     const viewer = screen(page, 'Photo viewer');
