@@ -7,7 +7,7 @@ import { figures, secondTourFigures, startupFigures } from './bench/figures.mjs'
 import { reactFloor } from './bench/javascript.mjs';
 import { markdownTable, median, summarise, table } from './bench/report.mjs';
 import { serveDist } from './bench/server.mjs';
-import { BENCH_DEVICE, drawnFloor, tour } from './bench/tour.mjs';
+import { BENCH_DEVICE, drawnFloor, pageCrop, tour } from './bench/tour.mjs';
 import { breakdown, breakdownLines, traceLoad } from './bench/trace.mjs';
 import { ensureChromium } from './chromium.mjs';
 import { PHONE } from './phone.mjs';
@@ -117,6 +117,7 @@ async function main() {
         reactFloor: floorJs,
         dashboard: (kind) => once(kind, () => load(kind)),
         tour: () => once('tour', () => tour({ ...phone, again })),
+        pageCrop: () => once('pageCrop', () => pageCrop(phone)),
         galleryFloor: (boxes) => once('galleryFloor', () => drawnFloor({ ...phone, boxes })),
         pagerFloor: (boxes) => once('pagerFloor', () => drawnFloor({ ...phone, boxes })),
       };

@@ -147,17 +147,28 @@ export async function swipeFrames(ctx) {
   };
 }
 
+/** A crop's row: press → dialog against decoding, cutting and encoding the same photo in the same page. */
+function cropRow(name, crop, note) {
+  return { name, unit: 'ms', value: crop.value, floor: crop.floor, budget: { of: 'ratio', limit: 1.3 }, note };
+}
+
 /** "Crop and set as wallpaper" pressed → the "Set wallpaper" dialog on screen. */
 export async function cropFigure(ctx) {
   const { crop } = await ctx.tour();
-  return {
-    name: 'Crop (press → "Set wallpaper" dialog)',
-    unit: 'ms',
-    value: crop.value,
-    floor: crop.floor,
-    budget: { of: 'ratio', limit: 1.3 },
-    note: 'floor: in the same page, decode the same photo, cut the largest centred screen-shaped rectangle on a canvas and encode it as PNG',
-  };
+  return cropRow(
+    'Crop (press → "Set wallpaper" dialog)',
+    crop,
+    'floor: in the same page, decode the same photo, cut the largest centred screen-shaped rectangle on a canvas and encode it as PNG',
+  );
+}
+
+/** The same, with the crop worker refused: the app crops on the throttled main thread, as the floor does. */
+export async function cropOnPageFigure(ctx) {
+  return cropRow(
+    'Crop on the main thread (worker refused)',
+    await ctx.pageCrop(),
+    "the crop worker's script is refused, so the app decodes, cuts and encodes on the page: DevTools' CPU throttle slows a page's main thread but not its workers, so the row above has the worker's part at full speed while its floor is slowed; here both are slowed",
+  );
 }
 
 export async function heapAfterTour(ctx) {
@@ -219,6 +230,7 @@ export const figures = [
   pagerOpen,
   swipeFrames,
   cropFigure,
+  cropOnPageFigure,
   heapAfterTour,
   nodesAfterTour,
   heapAfterSecondTour,

@@ -10,6 +10,7 @@ export const BENCH_DEVICE = { recordLinksOnly: true, ads: { loadDelay: 0, inters
 const THUMBNAILS = '.qr-grid-slot img';
 const SHOWN_PHOTO = '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)';
 const LOCATION_DIALOG = '[aria-labelledby="qr-wallpaper-location-title"]';
+const CROP_WORKER = '**/assets/cropWorker-*.js';
 export const SWIPES = 5;
 const PAGER_PAGES = 10;
 const TAP = '__qrTapAt';
@@ -78,6 +79,39 @@ async function swipe(cdp) {
 
 const settle = (page) => page.waitForTimeout(500);
 
+/**
+ * From the pager: "SET AS WALLPAPER", then "Crop and set as wallpaper" timed to the "Set wallpaper" dialog, then
+ * the floor of the same photo in the same page. Leaves the dialog open.
+ */
+async function timedCrop(page) {
+  // The photo the crop screen gets, for the floor: the one the pager shows.
+  const photo = await page.evaluate((selector) => document.querySelector(selector)?.currentSrc ?? null, SHOWN_PHOTO);
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  // A tap while the last swipe still settles can go unanswered; tap again, a few times at most.
+  for (let tries = 1; ; tries++) {
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const shown = await crop.waitFor({ timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    );
+    if (shown) break;
+    if (tries >= 3) throw new Error('"SET AS WALLPAPER" did not open the crop screen after 3 taps');
+  }
+  for (let tries = 0; !(await crop.isEnabled()); tries++) {
+    if (tries > 600) throw new Error('"Crop and set as wallpaper" never became enabled');
+    await page.waitForTimeout(50);
+  }
+  await settle(page);
+  await page.evaluate(
+    `window.__qrDialog = (${watchElement})(${JSON.stringify({ selector: LOCATION_DIALOG, since: TAP })}); undefined`,
+  );
+  await crop.tap();
+  const value = await within(page.evaluate('window.__qrDialog'), 'the "Set wallpaper" dialog');
+  step('dialog shown');
+  const floor = photo ? await page.evaluate(`(${cropFloor})(${JSON.stringify(photo)})`) : null;
+  return { value, floor, photo };
+}
+
 /** In the open gallery: pager open, swipes, crop; leaves the app on the gallery again. */
 async function pagerAndCrop(page, cdp) {
   const opened = await startWatch(page, { selector: SHOWN_PHOTO, count: 1, since: TAP });
@@ -101,31 +135,7 @@ async function pagerAndCrop(page, cdp) {
   }
   step('swiped');
 
-  // The photo the crop screen gets, for the floor: the one the pager shows.
-  const photo = await page.evaluate((selector) => document.querySelector(selector)?.currentSrc ?? null, SHOWN_PHOTO);
-  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
-  // A tap while the last swipe still settles can go unanswered; tap again, a few times at most.
-  for (let tries = 1; ; tries++) {
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    const shown = await crop.waitFor({ timeout: 5_000 }).then(
-      () => true,
-      () => false,
-    );
-    if (shown) break;
-    if (tries >= 3) throw new Error('"SET AS WALLPAPER" did not open the crop screen after 3 taps');
-  }
-  for (let tries = 0; !(await crop.isEnabled()); tries++) {
-    if (tries > 600) throw new Error('"Crop and set as wallpaper" never became enabled');
-    await page.waitForTimeout(50);
-  }
-  await settle(page);
-  await page.evaluate(
-    `window.__qrDialog = (${watchElement})(${JSON.stringify({ selector: LOCATION_DIALOG, since: TAP })}); undefined`,
-  );
-  await crop.tap();
-  const cropped = await within(page.evaluate('window.__qrDialog'), 'the "Set wallpaper" dialog');
-  step('dialog shown');
-  const floor = photo ? await page.evaluate(`(${cropFloor})(${JSON.stringify(photo)})`) : null;
+  const crop = await timedCrop(page);
   // Back, one screen at a time, until the gallery is on top again (dialog, crop screen, pager).
   const above = page.locator(`.pswp, ${LOCATION_DIALOG}, .cropper-container`);
   for (let tries = 0; (await above.count()) > 0; tries++) {
@@ -134,7 +144,7 @@ async function pagerAndCrop(page, cdp) {
     await settle(page);
   }
   if (!(await page.locator('.qr-gallery').count())) throw new Error('back from the pager left the gallery too');
-  return { pager, frames, crop: { value: cropped, floor, photo } };
+  return { pager, frames, crop };
 }
 
 async function leaveGallery(page) {
@@ -165,12 +175,8 @@ async function visitAll(page, cdp) {
   return { gallery, thumbnailPixels, photoPixels, galleries: cards, ...viewer };
 }
 
-/**
- * The tour of one run: what the figures of gallery open, memory and heap need. With `again`, the same
- * round is made a second time and measured too: what still leaks grows again, code compiled for the
- * screens visited levels off.
- */
-export async function tour({ browser, origin, cpuRate, again = false }) {
+/** A phone page on the app's dashboard, its device steered for the bench and its taps noted; `before` runs first. */
+async function onDashboard({ browser, origin, cpuRate }, before = async () => {}) {
   const session = await phonePage(browser, { origin, cpuRate });
   const { page } = session;
   try {
@@ -178,7 +184,24 @@ export async function tour({ browser, origin, cpuRate, again = false }) {
       window.__QR_DEVICE__ = controls;
     }, BENCH_DEVICE);
     await page.addInitScript(noteTaps, TAP);
+    await before(page);
     await watchLoad(session, new URL('/', origin).href);
+  } catch (error) {
+    await session.close();
+    throw error;
+  }
+  return session;
+}
+
+/**
+ * The tour of one run: what the figures of gallery open, memory and heap need. With `again`, the same
+ * round is made a second time and measured too: what still leaks grows again, code compiled for the
+ * screens visited levels off.
+ */
+export async function tour({ again = false, ...phone }) {
+  const session = await onDashboard(phone);
+  const { page } = session;
+  try {
     step('dashboard painted');
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -200,6 +223,32 @@ export async function tour({ browser, origin, cpuRate, again = false }) {
     }
     if (session.errors.length) throw new Error(`page errors during the tour: ${session.errors.join(' | ')}`);
     return { ...round, first, after, second, pagerPages: PAGER_PAGES };
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * The crop with its worker's script refused, so that the app crops on the page's main thread. DevTools slows
+ * only a page's main thread, never its workers: this figure has the whole crop at the throttled speed, as the
+ * floor has it. Its own session, so that the tour's heap and nodes stay as they were.
+ */
+export async function pageCrop(phone) {
+  const session = await onDashboard(phone, (page) =>
+    page.context().route(CROP_WORKER, (route) => route.abort('blockedbyclient')),
+  );
+  const { page } = session;
+  try {
+    const painted = await startWatch(page, { selector: THUMBNAILS, count: 1, since: TAP });
+    await tapCard(page, 0);
+    await painted();
+    const opened = await startWatch(page, { selector: SHOWN_PHOTO, count: 1, since: TAP });
+    await page.locator('.qr-grid-slot').first().tap();
+    await opened();
+    await settle(page);
+    const crop = await timedCrop(page);
+    if (session.errors.length) throw new Error(`page errors during the crop: ${session.errors.join(' | ')}`);
+    return crop;
   } finally {
     await session.close();
   }

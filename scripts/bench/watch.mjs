@@ -114,16 +114,27 @@ export function drawImages({ images, background }) {
   document.body.append(layer);
 }
 
-/** Resolves with the time (less `since`, a window property) when `selector` is on screen, two frames after. */
+/**
+ * Resolves with the time (less `since`, a window property) when `selector` is on screen, two frames after. It looks
+ * again on every change to the document (and every 100 ms besides), not on every frame: a watcher polling each
+ * frame would make the page draw frames, and take time, that the floor beside it does not.
+ */
 export function watchElement({ selector, since }) {
   return new Promise((resolve) => {
+    let done = false;
     const check = () => {
+      if (done) return;
       const element = document.querySelector(selector);
-      if (element?.checkVisibility({ visibilityProperty: true })) {
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window[since])));
-      } else requestAnimationFrame(check);
+      if (!element?.checkVisibility({ visibilityProperty: true })) return;
+      done = true;
+      observer.disconnect();
+      clearInterval(timer);
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - window[since])));
     };
-    requestAnimationFrame(check);
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    const timer = setInterval(check, 100);
+    check();
   });
 }
 
