@@ -1,6 +1,7 @@
-import { CssBaseline, type Theme, ThemeProvider } from '@mui/material';
+import { CssBaseline, type Theme } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ContentFailureDialog } from '../frame/ContentFailureDialog';
+import { ThemeProvider } from '../frame/ThemeProvider';
 import { texts } from '../frame/texts';
 
 /**

@@ -1,4 +1,4 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { CssBaseline } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { InterstitialPopNavigatorObserver } from '../ads';
 import { useHolderState } from '../core/holders';
@@ -15,6 +15,7 @@ import { DirectionProvider } from '../frame/direction';
 import { FrameSlotsContext } from '../frame/frameSlots';
 import { flyHero } from '../frame/heroFlight';
 import { PhotoPagerContext } from '../frame/photoPager';
+import { ThemeProvider } from '../frame/ThemeProvider';
 import { ToolkitTextsContext, toolkitTextsFor } from '../frame/texts';
 import { muiTheme } from '../frame/theme';
 import { GalleryRepositoryContext } from '../gallery';

@@ -1,13 +1,5 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import {
-  Divider,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  SwipeableDrawer,
-  ThemeProvider,
-} from '@mui/material';
+import { Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 import type { BaseActivityModel } from '../shell/activityModel';
 import type { AppDrawer } from '../shell/drawerModel';
@@ -19,6 +11,7 @@ import { drawerThemeSpec } from './drawerTheme';
 import { FaGlyph } from './FaGlyph';
 import { useFrameSlots } from './frameSlots';
 import { ScrollWithThumb } from './ScrollWithThumb';
+import { ThemeProvider } from './ThemeProvider';
 import { texts } from './texts';
 import { css, muiTheme, textCss } from './theme';
 

@@ -1,5 +1,41 @@
-import { Button, Paper, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { alpha, getOverlayAlpha, styled } from '@mui/material/styles';
 import { texts } from './texts';
+import { TOUCH_TARGET } from './theme';
+
+// The panel shows when something could not be loaded, so it comes with the first screen: drawn here
+// in the toolkit's looks (a raised paper, a title, text buttons) from pieces the first screen has anyway.
+const ELEVATION = 24;
+
+const Panel = styled('div')(({ theme }) => {
+  const overlay = alpha('#fff', getOverlayAlpha(ELEVATION));
+  return {
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    borderRadius: theme.shape.borderRadius,
+    boxShadow: theme.shadows[ELEVATION],
+    backgroundImage: theme.palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : 'none',
+  };
+});
+
+const Title = styled('h2')(({ theme }) => ({ ...theme.typography.h6, margin: 0 }));
+
+const Message = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0 }));
+
+const TextButton = styled(ButtonBase)(({ theme }) => ({
+  ...theme.typography.button,
+  textTransform: 'none',
+  minWidth: 64,
+  minHeight: 36,
+  padding: '6px 8px',
+  borderRadius: theme.shape.borderRadius,
+  color: theme.palette.primary.main,
+  transition: theme.transitions.create(['background-color', 'color'], { duration: theme.transitions.duration.short }),
+  '@media (hover: hover)': {
+    '&:hover': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity) },
+  },
+  ...TOUCH_TARGET,
+}));
 
 /** The in-place failure panel: a title, an optional message, "Try again" and, given `onClose`, "Close". */
 export function ContentFailureDialog({
@@ -18,20 +54,20 @@ export function ContentFailureDialog({
 }) {
   return (
     <div className={overlay ? 'qr-failure qr-failure-overlay' : 'qr-failure'}>
-      <Paper role="alert" elevation={24} className="qr-failure-box">
-        <Typography variant="h6" component="h2">
-          {title}
-        </Typography>
-        {message ? (
-          <Typography variant="body1" className="qr-failure-message">
-            {message}
-          </Typography>
-        ) : null}
+      <Panel role="alert" className="qr-failure-box">
+        <Title>{title}</Title>
+        {message ? <Message className="qr-failure-message">{message}</Message> : null}
         <div className="qr-failure-actions">
-          {onClose ? <Button onClick={onClose}>{texts.close}</Button> : null}
-          <Button onClick={onRetry}>{texts.tryAgain}</Button>
+          {onClose ? (
+            <TextButton focusRipple onClick={onClose}>
+              {texts.close}
+            </TextButton>
+          ) : null}
+          <TextButton focusRipple onClick={onRetry}>
+            {texts.tryAgain}
+          </TextButton>
         </div>
-      </Paper>
+      </Panel>
     </div>
   );
 }

@@ -1,4 +1,3 @@
-import { ThemeProvider } from '@mui/material';
 import { type ReactNode, useEffect, useState } from 'react';
 import { attempt } from '../core/attempt';
 import type { BaseActivityModel } from '../shell/activityModel';
@@ -11,6 +10,7 @@ import { useDirection } from './direction';
 import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { useFrameSlots } from './frameSlots';
 import { PartFailure } from './PartFailure';
+import { ThemeProvider } from './ThemeProvider';
 import type { Leading } from './Toolbar';
 import { css, muiTheme } from './theme';
 import './frame.css';

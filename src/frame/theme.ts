@@ -48,7 +48,7 @@ declare module '@mui/material/styles' {
 }
 
 // A hit area of at least 48 x 48 around a button, whatever size it is drawn at.
-const TOUCH_TARGET = {
+export const TOUCH_TARGET = {
   '&::after': {
     content: '""',
     position: 'absolute',

@@ -1,9 +1,10 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import { Fab, ThemeProvider } from '@mui/material';
+import { Fab } from '@mui/material';
 import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useDirection } from '../frame/direction';
 import type { PhotoPagerRequest } from '../frame/photoPager';
 import { BannerSlot, useScreenTheme } from '../frame/ScreenFrame';
+import { ThemeProvider } from '../frame/ThemeProvider';
 import { texts } from '../frame/texts';
 import { css, muiTheme } from '../frame/theme';
 import { useOptionalRoute } from '../shell/navigation/NavigatorView';
