@@ -8,6 +8,7 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { whenIdle } from '../core/idle';
 import { retryLoad } from '../core/retry';
 
 // Parts of the app that are not on the first screen but are loaded as soon as the app is idle.
@@ -74,17 +75,14 @@ export class Chunk<T> {
   }
 }
 
-// Without requestIdleCallback (Safari, WKWebView), a short wait after the first screen instead.
-const IDLE_TIMEOUT_MS = 1000;
-const FALLBACK_DELAY_MS = 300;
+// Soon enough that a user who waits a second after the first screen finds every part there.
+const PREFETCH_TIMEOUT_MS = 1000;
 
-/** Loads every chunk made with `prefetch` once the page is next idle (at the latest a second from now). */
-export function prefetchChunks(): void {
-  const run = () => {
+/** Loads every chunk made with `prefetch` once the page is next idle; returns what cancels it. */
+export function prefetchChunks(): () => void {
+  return whenIdle(() => {
     for (const chunk of prefetched) if (chunk.loaded === undefined) chunk.prefetch();
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-  else setTimeout(run, FALLBACK_DELAY_MS);
+  }, PREFETCH_TIMEOUT_MS);
 }
 
 /**

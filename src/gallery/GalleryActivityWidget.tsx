@@ -1,6 +1,7 @@
 import { Button, CircularProgress, Snackbar } from '@mui/material';
 import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { holderKind, useHolderListener, useHolderState } from '../core/holders';
+import { whenIdle } from '../core/idle';
 import { BaseActivityWidget } from '../frame/BaseActivityWidget';
 import { ContentFailureDialog } from '../frame/ContentFailureDialog';
 import type { Photo } from '../frame/photo';
@@ -43,7 +44,6 @@ const GalleryScreen = holderKind<GalleryScreenState>('GalleryScreenState');
 
 // The viewer is prefetched at the latest this long after the grid is shown, idle or not.
 const IDLE_PREFETCH_TIMEOUT_MS = 2000;
-const IDLE_PREFETCH_FALLBACK_MS = 300;
 
 /** How long the "network is back" snack bar stays. */
 const RESTORED_SNACK_BAR_MS = 20_000;
@@ -185,13 +185,7 @@ function useOpenPager(model: GalleryModel, pager: PhotoPager | null) {
 function usePrefetchWhenIdle(pager: PhotoPager | null, ready: boolean) {
   useEffect(() => {
     if (!pager || !ready) return;
-    // WebKit has no idle callbacks: a short timer stands in.
-    if (typeof requestIdleCallback === 'function') {
-      const handle = requestIdleCallback(() => pager.prefetch(), { timeout: IDLE_PREFETCH_TIMEOUT_MS });
-      return () => cancelIdleCallback(handle);
-    }
-    const timer = setTimeout(() => pager.prefetch(), IDLE_PREFETCH_FALLBACK_MS);
-    return () => clearTimeout(timer);
+    return whenIdle(() => pager.prefetch(), IDLE_PREFETCH_TIMEOUT_MS);
   }, [pager, ready]);
 }
 
