@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { faGlyphs } from './scripts/fa-glyphs.mjs';
 import { firstScreenHints } from './scripts/first-screen.mjs';
+import { firstScreenDrawing } from './scripts/first-screen-drawing.mjs';
 import { contentSecurityPolicy } from './src/app/config/contentSecurityPolicy.ts';
 import { readSettings } from './src/app/config/settings.ts';
 
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => ({
     securityPolicy(mode),
     faGlyphs({ root: import.meta.dirname }),
     firstScreenHints({ root: import.meta.dirname }),
+    firstScreenDrawing({ root: import.meta.dirname }),
   ],
   build: {
     outDir: 'dist',

@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, phonePage } from './bench/browser.mjs';
-import { floorPage, watchLoad } from './bench/dashboard.mjs';
+import { floorPage, watchLoad, withCommit } from './bench/dashboard.mjs';
 import { figures, secondTourFigures, startupFigures } from './bench/figures.mjs';
 import { reactFloor } from './bench/javascript.mjs';
 import { markdownTable, median, summarise, table } from './bench/report.mjs';
@@ -86,7 +86,9 @@ async function main() {
         await session.page.addInitScript((controls) => {
           window.__QR_DEVICE__ = controls;
         }, BENCH_DEVICE);
-        return await watchLoad(session, new URL(PAGES[kind], server.origin).href);
+        const painted = await watchLoad(session, new URL(PAGES[kind], server.origin).href);
+        // The cards can be painted before the app has committed its root; the app's load waits for both.
+        return kind === 'app' ? await withCommit(session.page, painted) : painted;
       } finally {
         await session.close();
       }
@@ -133,7 +135,10 @@ async function main() {
           const session = await phonePage(browser, { origin: server.origin, cpuRate: CPU_RATE });
           try {
             return await traceLoad(browser, session.page, async () => ({
-              snapshot: await watchLoad(session, new URL(PAGES.app, server.origin).href),
+              snapshot: await withCommit(
+                session.page,
+                await watchLoad(session, new URL(PAGES.app, server.origin).href),
+              ),
             }));
           } finally {
             await session.close();

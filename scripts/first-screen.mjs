@@ -14,9 +14,11 @@ const FIRST_SCREEN_FONTS = [
   'lato-latin-700-normal',
 ];
 
-// Modules imported dynamically at start-up in the browser: the adapters (choosePlatform in src/main.tsx) and the
-// web sides of the plug-ins that start-up waits on (the consent-string reset and the preference store).
+// Modules imported dynamically at start-up in the browser: the app itself (the page's entry starts it once the
+// first screen's drawing is painted), the adapters (choosePlatform in src/main.tsx) and the web sides of the
+// plug-ins that start-up waits on (the consent-string reset and the preference store).
 const START_UP_IMPORTS = [
+  'src/main.tsx',
   'src/platform/web/index.ts',
   'src/platform/web/deviceControls.ts',
   'plugins/ump-outdate/src/web.ts',
@@ -65,9 +67,10 @@ export function firstScreenHints({ root }) {
           return file;
         });
         return [
+          // The app's code runs only once the first screen's drawing is painted: its pictures go first.
           ...chunks.map((file) => ({
             tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${file}` },
             injectTo: 'head',
           })),
           ...styles.map((file) => ({
@@ -86,6 +89,7 @@ export function firstScreenHints({ root }) {
             attrs: {
               rel: 'preload',
               as: 'image',
+              fetchpriority: 'high',
               imagesrcset: THUMBNAIL_WIDTHS.map((width) => `${thumbnailPath(card, width)} ${width}w`).join(', '),
               imagesizes: CARD_SIZES,
             },

@@ -15,20 +15,19 @@ import { browserSinks, Log } from './core/log';
 import { markStep } from './core/marks';
 import { retryLoad } from './core/retry';
 import { ContentFailureDialog } from './frame/ContentFailureDialog';
+import { dropFirstScreenStyles } from './frame/firstScreen';
 import { texts } from './frame/texts';
 import type { Platform } from './platform/ports';
 
 async function choosePlatform(): Promise<Platform> {
   if (Capacitor.isNativePlatform())
     return (await retryLoad(() => import('./platform/capacitor'))).createCapacitorPlatform();
-  const [{ createWebPlatform }, { readDeviceControls }] = await Promise.all([
+  const [{ createWebPlatform }, { readDeviceControls, showStatusBarInset }] = await Promise.all([
     retryLoad(() => import('./platform/web')),
     retryLoad(() => import('./platform/web/deviceControls')),
   ]);
   const controls = readDeviceControls();
-  if (typeof controls.safeAreaTop === 'number') {
-    document.documentElement.style.setProperty('--qr-inset-top', `${controls.safeAreaTop}px`);
-  }
+  showStatusBarInset(controls);
   return createWebPlatform(controls, reportReroute());
 }
 
@@ -79,6 +78,10 @@ async function main() {
   }
   markStep('platform ready');
   const hideSplash = splashHider(platform);
+  const attached = () => {
+    dropFirstScreenStyles();
+    hideSplash();
+  };
   // A start-up that fails before it mounts anything must not leave the splash screen up for good.
   await startApp({
     platform,
@@ -88,7 +91,7 @@ async function main() {
       markStep('mount');
       createRoot(container).render(
         <StrictMode>
-          <Attached onAttached={hideSplash}>{root}</Attached>
+          <Attached onAttached={attached}>{root}</Attached>
         </StrictMode>,
       );
     },

@@ -54,6 +54,25 @@ ${cells}
 `;
 }
 
+export const COMMITTED_MARK = 'qr:root committed';
+
+/**
+ * Waits (after the cards were painted) until the app's root has committed, and adds when that was
+ * (`committedAt`) and the start-up marks by then to `snapshot`.
+ */
+export async function withCommit(page, snapshot, timeoutMs = 60_000) {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, COMMITTED_MARK, {
+    timeout: timeoutMs,
+  });
+  const marks = await page.evaluate(() =>
+    performance
+      .getEntriesByType('mark')
+      .filter((entry) => entry.name.startsWith('qr:'))
+      .map((entry) => ({ name: entry.name, at: entry.startTime })),
+  );
+  return { ...snapshot, marks, committedAt: marks.find((mark) => mark.name === COMMITTED_MARK).at };
+}
+
 /** Navigates the session's page to `url` and resolves with what the page saw when its cards were painted. */
 export async function watchLoad(session, url, timeoutMs = 60_000) {
   const { page } = session;

@@ -27,6 +27,22 @@ export async function startUp(ctx) {
   };
 }
 
+/**
+ * Navigation start to the app's root committed: from then on the dashboard takes input. A drawing of the
+ * first screen can show the cards earlier; this figure keeps the two apart. Same floor as the painted figure.
+ */
+export async function startUpInteractive(ctx) {
+  const app = await ctx.dashboard('app');
+  const floor = await ctx.dashboard('floor');
+  return {
+    name: 'Start-up to dashboard interactive (root committed)',
+    unit: 'ms',
+    value: app.committedAt,
+    floor: floor.paintedAt,
+    note: 'floor: the bare page of the painted figure, its cards painted',
+  };
+}
+
 /** Gzip bytes of every JS file whose fetch started before the cards were painted. */
 export async function firstScreenJavaScript(ctx) {
   const files = unique((await ctx.dashboard('app')).resources.filter(isScript));
@@ -221,6 +237,7 @@ export const secondTourFigures = new Set([heapAfterSecondTour, nodesAfterSecondT
 
 export const figures = [
   startUp,
+  startUpInteractive,
   firstScreenJavaScript,
   firstScreenCss,
   firstScreenCode,
@@ -240,6 +257,7 @@ export const figures = [
 /** The figures taken from dashboard loads; the start-up steps and trace come with them. */
 export const startupFigures = new Set([
   startUp,
+  startUpInteractive,
   firstScreenJavaScript,
   firstScreenCss,
   firstScreenCode,

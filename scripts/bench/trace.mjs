@@ -39,7 +39,10 @@ const shortUrl = (url) => {
   }
 };
 
-/** Sums, per category of work, the renderer's time between its navigation start and the painted mark. */
+/**
+ * Sums, per category of work, the renderer's time between its navigation start and the later of the painted
+ * mark and the root's commit (the cards can be painted from a drawing before the app runs).
+ */
 export function breakdown(events, pageUrlPart) {
   const threads = new Map();
   for (const event of events)
@@ -59,7 +62,8 @@ export function breakdown(events, pageUrlPart) {
     .at(-1);
   if (!navigation) return null;
   const from = navigation.ts;
-  const to = painted.ts;
+  const committed = events.filter((event) => event.pid === pid && event.name === 'qr:root committed').at(-1);
+  const to = Math.max(painted.ts, committed?.ts ?? 0);
   const inside = (event) => event.pid === pid && event.ts >= from && event.ts <= to && event.ph === 'X';
   const onMain = (event) => `${event.pid}:${event.tid}` === mainTid;
   const ms = (us) => us / 1000;
@@ -126,6 +130,8 @@ export function breakdown(events, pageUrlPart) {
   }
   return {
     window: ms(to - from),
+    painted: ms(painted.ts - from),
+    committed: committed ? ms(committed.ts - from) : null,
     busy: ms(totals.busy),
     style: ms(totals.style),
     layout: ms(totals.layout),
@@ -143,7 +149,7 @@ export function breakdownLines(result, snapshot) {
   if (!result) return ['(no trace breakdown: the painted mark or the navigation was not found in the trace)'];
   const f = (value) => `${value.toFixed(0)} ms`;
   const lines = [
-    `navigation start → cards painted ${f(result.window)}; main thread busy ${f(result.busy)} (tasks)`,
+    `navigation start → cards painted ${f(result.painted)}, → root committed ${result.committed === null ? '(not seen)' : f(result.committed)}; main thread busy ${f(result.busy)} (tasks) of ${f(result.window)}`,
     `  style ${f(result.style)}, layout ${f(result.layout)}, paint ${f(result.paint)}, GC ${f(result.gc)}, image decode ${f(result.decodeMain)} on the main thread + ${f(result.decodeOther)} elsewhere`,
     '  JavaScript self time by script (CPU profile), with compile time on the main thread / in the background:',
   ];

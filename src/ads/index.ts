@@ -1,5 +1,5 @@
 export { AdReporter, type AdReporterPorts, adReporterPorts, type InterstitialPacing } from './adReporter';
 export { adServicesOf } from './adServices';
 export { BottomBanner } from './BottomBanner';
-export { initAds } from './initAds';
+export { initAds, placeConfiguredBanners } from './initAds';
 export { InterstitialPopNavigatorObserver } from './interstitialPopNavigatorObserver';

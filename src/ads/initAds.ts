@@ -41,7 +41,7 @@ export async function runAdsStartup(model: AppModel, ads: AdServices): Promise<v
 
     const initializer = ads.admobInitializer;
     const nativeUnits = model.nativeAds.map(() => new AdmobNative(initializer));
-    const bannerUnits = model.bannerAds.map((unit) => new AdmobBanner(unitId(unit), initializer));
+    const bannerUnits = configuredBanners(model, ads);
     const interstitialUnits = model.interstitialAds.map(
       (unit) => new AdmobInterstitial(unitId(unit), platform.admob, initializer, platform.clock, env.log),
     );
@@ -64,13 +64,32 @@ export async function runAdsStartup(model: AppModel, ads: AdServices): Promise<v
     }
     // Rewarded units have no place to go yet: the configuration carries none.
     if (bannerUnits.length > 0) {
-      const bannerManager = ads.bannerManager;
-      bannerManager.controllers.push(...bannerUnits);
-      env.navigationController.listeners.push(bannerManager);
-      for (const unit of bannerUnits) unit.listener = bannerManager;
+      placeBanners(ads, bannerUnits);
+      env.navigationController.listeners.push(ads.bannerManager);
     }
   } catch (error) {
     env.log.debugPrint(errorText(error));
     await env.captureException(error, { [ADS_INIT_HINT]: errorText(error) });
   }
+}
+
+function configuredBanners(model: AppModel, ads: AdServices): AdmobBanner[] {
+  const ios = ads.env.platform.kind === 'ios';
+  return model.bannerAds.map(
+    (unit) => new AdmobBanner(ios ? unit.iosUnitId : unit.androidUnitId, ads.admobInitializer),
+  );
+}
+
+function placeBanners(ads: AdServices, units: readonly AdmobBanner[]): void {
+  ads.bannerManager.controllers.push(...units);
+  for (const unit of units) unit.listener = ads.bannerManager;
+}
+
+/**
+ * The banner units as the ads start-up leaves them, without asking the SDK anything: for drawing the first
+ * screen at build time, whose banner strip then holds the banner's empty box as the live one first does.
+ */
+export function placeConfiguredBanners(model: AppModel, services: Services): void {
+  const ads = adServicesOf(services);
+  placeBanners(ads, configuredBanners(model, ads));
 }

@@ -60,10 +60,9 @@ export function holderKind<H extends Closable>(name: string): HolderKind<H> {
 
 /** Renders the holder's current state. */
 export function useHolderState<S>(holder: Cubit<S>): S {
-  return useSyncExternalStore(
-    (notify) => holder.subscribe(() => notify()),
-    () => holder.state,
-  );
+  const current = () => holder.state;
+  // The same state serves the build-time drawing of the first screen.
+  return useSyncExternalStore((notify) => holder.subscribe(() => notify()), current, current);
 }
 
 /** Runs `effect` once per published state (optionally only when `listenWhen` passes). */

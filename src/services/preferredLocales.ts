@@ -1,4 +1,5 @@
 import { Cubit } from '../core/cubit';
+import { localeList } from './supportedLocales';
 
 /** The device's preferred locales as far as the app knows them; empty until the device has answered. */
 export class PreferredLocales extends Cubit<readonly string[]> {
@@ -8,7 +9,6 @@ export class PreferredLocales extends Cubit<readonly string[]> {
 
   /** Takes the device's answer, checked by type: anything but a list of texts is no locale. */
   answer(value: unknown): void {
-    // A value that is not text stays in its place as an unreadable locale, so only the first still counts.
-    this.emit(Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : '')) : []);
+    this.emit(localeList(value));
   }
 }

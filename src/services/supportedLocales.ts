@@ -21,6 +21,12 @@ export function parseLocale(tag: string): Locale | null {
   return country ? { languageCode, countryCode: country.toUpperCase() } : { languageCode };
 }
 
+/** A device's answer as locale tags, checked by type: anything but a list is no locale. */
+export function localeList(value: unknown): string[] {
+  // A value that is not text stays in its place as an unreadable locale, so only the first still counts.
+  return Array.isArray(value) ? value.map((entry) => (typeof entry === 'string' ? entry : '')) : [];
+}
+
 /** The app's locales: the device's first locale when it is right-to-left, else English (US). */
 export function supportedLocales(preferred: readonly string[]): Locale[] {
   const first = preferred[0];

@@ -87,6 +87,13 @@ export function readDeviceControls(): DeviceControls {
   }
 }
 
+/** Gives the page the status-bar height the controls set, if they set one. */
+export function showStatusBarInset(controls: DeviceControls): void {
+  if (typeof controls.safeAreaTop === 'number') {
+    document.documentElement.style.setProperty('--qr-inset-top', `${controls.safeAreaTop}px`);
+  }
+}
+
 /** The device's log, shared with the page. */
 export function deviceLog(): DeviceLogEntry[] {
   window.__QR_DEVICE_LOG__ ??= [];

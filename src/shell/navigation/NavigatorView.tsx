@@ -46,10 +46,8 @@ export function useOptionalRoute(): RoutePlace | null {
 
 /** Draws the stack: covered pages stay mounted but inert and, once covered, hidden. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  const view = useSyncExternalStore(
-    (notify) => navigator.subscribe(notify),
-    () => navigator.view,
-  );
+  const current = () => navigator.view;
+  const view = useSyncExternalStore((notify) => navigator.subscribe(notify), current, current);
   const { stack, leaving } = view;
   useFocusOnTopPage(stack);
   const entries = [

@@ -1,0 +1,1 @@
+export function firstScreenDrawing(options: { root: string }): import('vite').Plugin;

@@ -1,0 +1,61 @@
+// The first screen drawn at build time: the dashboard as the root first draws it, left to right, with the
+// shipped configuration. The built page shows this drawing until the root commits, so the cards are on screen
+// while the app's code is still being evaluated. It is a picture only: inert and hidden from assistive technology.
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import { renderToString } from 'react-dom/server';
+import { placeConfiguredBanners } from '../ads';
+import { Log } from '../core/log';
+import { FIRST_SCREEN_CLASS, FIRST_SCREEN_SHOWN_CLASS } from '../frame/firstScreen';
+import type { Platform } from '../platform/ports';
+import { PreferredLocales } from '../services';
+import type { AppModel } from '../shell/appModel';
+import { Services } from '../shell/services';
+import { buildAppModel } from './buildAppModel';
+import { MyApp } from './root';
+
+/** Ports for a drawing: drawing the first screen must not ask the device anything. */
+function drawingOnlyPlatform(): Platform {
+  const port = (name: string) =>
+    new Proxy(
+      {},
+      {
+        get(_, member) {
+          throw new Error(`drawing the first screen asked the ${name} port for ${String(member)}`);
+        },
+      },
+    );
+  return new Proxy({ kind: 'web' } as Platform, {
+    get: (target, name) => (name === 'kind' ? target.kind : port(String(name))),
+  });
+}
+
+// Identity and test hooks (and references to ids) belong to the live screen only.
+const LIVE_ONLY_ATTRIBUTES =
+  /\s(?:id|for|data-(?:testid|key|route-key|scroll-key)|aria-(?:labelledby|describedby|controls|owns|activedescendant))="[^"]*"/g;
+// The server renderer hoists preloads of the pictures; the page has its own.
+const HOISTED_LINKS = /<link\b[^>]*>/g;
+
+/** The drawn markup as a picture: no ids or test hooks, inert and hidden from assistive technology. */
+export function asPicture(markup: string): string {
+  const body = markup.replace(HOISTED_LINKS, '').replace(LIVE_ONLY_ATTRIBUTES, '');
+  return `<div class="${FIRST_SCREEN_CLASS}" inert aria-hidden="true">${body}</div>`;
+}
+
+/** Draws the root's first screen; `css` is the toolkit's style rules it uses. */
+export function drawFirstScreen(appModel: AppModel = buildAppModel()): { html: string; css: string } {
+  const cache = createCache({ key: 'css' });
+  // Collects each rule in the cache instead of writing style elements into the markup.
+  cache.compat = true;
+  const services = new Services(drawingOnlyPlatform(), new Log({ console() {}, developer() {} }));
+  // The root mounts once the ads start-up is done: its banner strip already holds the banner's box.
+  placeConfiguredBanners(appModel, services);
+  const markup = renderToString(
+    <CacheProvider value={cache}>
+      <MyApp appModel={appModel} services={services} preferredLocales={new PreferredLocales()} />
+    </CacheProvider>,
+  );
+  const rules = Object.values(cache.inserted).filter((rule): rule is string => typeof rule === 'string');
+  const shown = `.${FIRST_SCREEN_CLASS}{display:none}.${FIRST_SCREEN_SHOWN_CLASS} .${FIRST_SCREEN_CLASS}{display:block}`;
+  return { html: asPicture(markup), css: [...rules, shown].join('\n') };
+}

@@ -1,0 +1,44 @@
+// The built page opens with a drawing of the first screen (made at build time, see app/firstScreen.tsx),
+// shown until the root commits its own first frame, which replaces the root container's content.
+
+/** The class of the drawing's container. */
+export const FIRST_SCREEN_CLASS = 'qr-first-screen';
+/** The page's class that lets the drawing show; without it the drawing stays hidden. */
+export const FIRST_SCREEN_SHOWN_CLASS = 'qr-first-screen-shown';
+/** The attribute marking the drawing's style sheet. */
+export const FIRST_SCREEN_STYLES_ATTRIBUTE = 'data-first-screen';
+
+/** How long the app's start waits at most for the drawing's pictures. */
+export const FIRST_SCREEN_WAIT_MS = 500;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+const loaded = (image: HTMLImageElement) =>
+  image.complete
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        image.addEventListener('load', () => resolve(), { once: true });
+        // A picture that cannot be loaded leaves its card colour, as in the live screen.
+        image.addEventListener('error', () => resolve(), { once: true });
+      });
+
+/**
+ * Resolves once the drawing, if it shows, has its on-screen pictures loaded (or after `limitMs`) and a few
+ * frames have been drawn with them, so the app's evaluation that follows does not hold the drawing back.
+ */
+export async function firstScreenShown(limitMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
+  const drawing = document.querySelector(`.${FIRST_SCREEN_CLASS}`);
+  if (!drawing?.checkVisibility()) return;
+  const onScreen = [...drawing.querySelectorAll('img')].filter((image) => {
+    const box = image.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+  });
+  await Promise.race([Promise.all(onScreen.map(loaded)), new Promise((resolve) => setTimeout(resolve, limitMs))]);
+  // The frame taking the pictures in, the one painting them, and one more for the compositor to show them.
+  for (let frame = 0; frame < 3; frame++) await nextFrame();
+}
+
+/** Removes the drawing's style sheet once the live screen is up. */
+export function dropFirstScreenStyles(): void {
+  for (const sheet of document.querySelectorAll(`link[${FIRST_SCREEN_STYLES_ATTRIBUTE}]`)) sheet.remove();
+}

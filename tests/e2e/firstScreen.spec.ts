@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+import { type DeviceControls, expect, expectNoAxeViolations, screen, steerDevice, test } from './fixtures';
+
+const TITLES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+const DRAWING = '.qr-first-screen';
+
+/** Notes, on every animation frame from the page's first until the root commits, whether the drawing shows. */
+async function watchFrames(page: Page) {
+  await page.addInitScript((selector) => {
+    const seen: boolean[] = [];
+    (window as unknown as { __firstScreenFrames: boolean[] }).__firstScreenFrames = seen;
+    const frame = () => {
+      seen.push(document.querySelector(selector)?.checkVisibility() ?? false);
+      if (performance.getEntriesByName('qr:root committed').length === 0) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, DRAWING);
+  return () => page.evaluate(() => (window as unknown as { __firstScreenFrames: boolean[] }).__firstScreenFrames);
+}
+
+test.describe('the first screen’s drawing', () => {
+  test.describe('while the app is still starting', () => {
+    // Crash reporting never finishes starting, so the root is not attached during the test.
+    test.use({ device: { recordLinksOnly: true, delays: { crashReporting: 600_000 } } });
+
+    test('shows the dashboard with its configured texts from the first frame, hidden from screen readers and the keyboard', async ({
+      page,
+    }) => {
+      const frames = await watchFrames(page);
+      await page.goto('/');
+      const drawing = page.locator(DRAWING);
+      await expect(drawing.locator('.qr-app')).toBeVisible();
+      expect((await frames())[0], 'the first frame').toBe(true);
+      await expect(drawing.locator('.qr-toolbar-title')).toHaveText('Dashboard');
+      await expect(drawing.locator('.qr-card-caption')).toHaveText(TITLES);
+      for (const picture of await drawing.locator('.qr-card-image').all()) {
+        await expect(picture).toHaveJSProperty('complete', true);
+        expect(await picture.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+      }
+      await expect(drawing).toHaveAttribute('aria-hidden', 'true');
+      await expect(drawing).toHaveAttribute('inert', '');
+      // Nothing of it is in the accessibility tree, and the keyboard never lands in it.
+      await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0);
+      await expect(page.getByRole('button')).toHaveCount(0);
+      for (let press = 0; press < 4; press++) {
+        await page.keyboard.press('Tab');
+        expect(await page.evaluate((selector) => document.activeElement?.closest(selector) ?? null, DRAWING)).toBe(
+          null,
+        );
+      }
+      await expect(drawing.locator('[id], [data-testid], [data-key], [data-scroll-key]')).toHaveCount(0);
+    });
+  });
+
+  test('gives way to the app when it starts: one app, no duplicate ids, no axe-core violation', async ({ page }) => {
+    await page.goto('/');
+    const dashboard = screen(page, 'Dashboard page');
+    await expect(dashboard.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+    await expect(page.locator(DRAWING)).toHaveCount(0);
+    await expect(page.locator('link[data-first-screen]')).toHaveCount(0);
+    await expect(page.locator('.qr-app')).toHaveCount(1);
+    await expect(page.locator('.qr-dashboard-cell')).toHaveCount(6);
+    const ids = await page.evaluate(() => [...document.querySelectorAll('[id]')].map((element) => element.id));
+    expect(ids.filter((id, index) => ids.indexOf(id) !== index)).toEqual([]);
+    await expectNoAxeViolations(page);
+  });
+
+  test('looks exactly like the live dashboard that replaces it, so the swap does not show', async ({ browser }) => {
+    const looks: Array<{ data: Buffer; info: { width: number; height: number } }> = [];
+    // Once with the start-up held (the drawing stays), once started; no banner ever loads, as at the swap.
+    for (const held of [true, false]) {
+      const context = await browser.newContext({ ...test.info().project.use });
+      const page = await context.newPage();
+      const delays: Record<string, number> = held ? { crashReporting: 600_000 } : {};
+      await steerDevice(page, { recordLinksOnly: true, delays, ads: { banner: 'never' } });
+      await page.goto('/');
+      if (held) await expect(page.locator(`${DRAWING} .qr-app`)).toBeVisible();
+      else await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      looks.push(
+        await sharp(await page.screenshot())
+          .raw()
+          .toBuffer({ resolveWithObject: true }),
+      );
+      await context.close();
+    }
+    const [drawn, live] = looks as [(typeof looks)[0], (typeof looks)[0]];
+    expect(drawn.info).toEqual(live.info);
+    let differing = 0;
+    for (
+      let index = 0;
+      index < drawn.data.length;
+      index += drawn.data.length / (drawn.info.width * drawn.info.height)
+    ) {
+      if (Math.abs((drawn.data[index] ?? 0) - (live.data[index] ?? 0)) > 24) differing++;
+    }
+    expect(differing / (drawn.info.width * drawn.info.height)).toBeLessThan(0.001);
+  });
+
+  const unfit: Array<[string, DeviceControls]> = [
+    ['a right-to-left locale', { locales: ['ar-EG'] }],
+    ['a status bar over the page', { safeAreaTop: 24 }],
+  ];
+  for (const [what, device] of unfit) {
+    test.describe(`under ${what}`, () => {
+      test.use({ device: { recordLinksOnly: true, ...device } });
+
+      test('never shows the left-to-right drawing without a status bar', async ({ page }) => {
+        const frames = await watchFrames(page);
+        await page.goto('/');
+        await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+        const seen = await frames();
+        expect(seen.length).toBeGreaterThan(0);
+        expect(seen.filter(Boolean)).toEqual([]);
+      });
+    });
+  }
+
+  test('gives way to a failure panel when the app’s code cannot be loaded, and Try again loads the page anew', async ({
+    page,
+  }) => {
+    let refused = 0;
+    await page.route(/\/assets\/main-[^/]+\.js$/, (route) => {
+      refused++;
+      return route.abort();
+    });
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('Something went wrong');
+    await expect(page.getByRole('alert')).toContainText(
+      'Part of the app could not be loaded. Check the connection and try again.',
+    );
+    await expect(page.locator(DRAWING)).toHaveCount(0);
+    const before = refused;
+    await page.unroute(/\/assets\/main-[^/]+\.js$/);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+    expect(before).toBeGreaterThan(0);
+  });
+});
