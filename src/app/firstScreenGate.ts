@@ -13,12 +13,17 @@ export interface FirstScreenContext {
   languages: readonly string[];
   /** The status-bar height the page is given, in CSS pixels. */
   insetTop: number;
+  /** Whether the page runs in the native shell, whose splash screen stays up until the root commits. */
+  native: boolean;
 }
 
-/** Whether the drawing (left to right, no status-bar inset) is what the root will first draw. */
-export function firstScreenFits({ controlledLocales, languages, insetTop }: FirstScreenContext): boolean {
+/**
+ * Whether the drawing (left to right, no status-bar inset) is what the root will first draw, and would be
+ * seen: in the native shell the splash screen covers the page until then, so waiting for it would only cost.
+ */
+export function firstScreenFits({ controlledLocales, languages, insetTop, native }: FirstScreenContext): boolean {
   const preferred = controlledLocales === undefined ? [...languages] : localeList(controlledLocales);
-  return textDirection(supportedLocales(preferred)) === 'ltr' && insetTop === 0;
+  return !native && textDirection(supportedLocales(preferred)) === 'ltr' && insetTop === 0;
 }
 
 /** Decides for the page; it runs from a deferred classic script, ahead of the page's entry. */
@@ -26,8 +31,11 @@ export function gateFirstScreen(): void {
   const controls = readDeviceControls();
   showStatusBarInset(controls);
   const page = document.documentElement;
+  // The native shell's bridge is on the page before any of its scripts.
+  const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  const native = bridge?.isNativePlatform?.() === true;
   const fits = (insetTop: number) =>
-    firstScreenFits({ controlledLocales: controls.locales, languages: navigator.languages ?? [], insetTop });
+    firstScreenFits({ controlledLocales: controls.locales, languages: navigator.languages ?? [], insetTop, native });
   if (!fits(0)) return;
   page.classList.add(FIRST_SCREEN_SHOWN_CLASS);
   // Measured with the drawing shown, so the layout this forces is the one the first frame needs anyway.

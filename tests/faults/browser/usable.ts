@@ -16,6 +16,9 @@ export async function expectUsable(page: Page, errors: readonly string[]): Promi
   // A due rate-app prompt is a legitimate screen, not a fault: answer it as a user would.
   const prompt = page.getByRole('dialog', { name: 'Rate app' });
   await page.waitForLoadState('load');
+  // The page loads while its first screen is still a drawing: the app is up once a screen (or a dialog over
+  // it) is in the accessibility tree. Going back before that would leave the page.
+  await expect(page.getByRole('region').or(page.getByRole('dialog')).first()).toBeVisible({ timeout: 15_000 });
   if (await prompt.isVisible()) await prompt.getByRole('button', { name: 'Maybe later' }).click();
   // Covered screens stay drawn (inert) under the top one, so "on top" means outside every inert subtree.
   const onTop = async () =>
