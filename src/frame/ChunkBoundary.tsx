@@ -128,7 +128,9 @@ export function lazyView<T, P extends object>(
   // biome-ignore lint/correctness/noComponentHookFactories: called once per part at module level, as React.lazy is
   return function LazyView(props: P) {
     const wanted = fallbacks.useWanted?.(props) ?? true;
-    const loaded = useSyncExternalStore(chunk.subscribe, () => chunk.loaded !== undefined);
+    const isLoaded = () => chunk.loaded !== undefined;
+    // The build-time drawing of the first screen sees the chunk as the live first draw does: not yet loaded.
+    const loaded = useSyncExternalStore(chunk.subscribe, isLoaded, isLoaded);
     const used = useRef(false);
     if (wanted && loaded) used.current = true;
     // Drawn as soon as it has loaded, wanted or not, as it was when it came with the app; but an idle
