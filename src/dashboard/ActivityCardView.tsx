@@ -1,6 +1,7 @@
 import { ButtonBase } from '@mui/material';
 import { css, textCss } from '../frame/theme';
 import { CARD_SIZES, thumbnailPath, thumbnailSrcSet } from '../frame/thumbnails';
+import { prepareActivity, useActivityRegistry } from '../shell/activity';
 import { useNavigator } from '../shell/navigation/NavigatorView';
 import { useServices } from '../shell/servicesContext';
 import { ActivityCard, type DashboardCard } from './cards';
@@ -9,8 +10,13 @@ import { ActivityCard, type DashboardCard } from './cards';
 export function ActivityCardView({ card }: { card: DashboardCard }) {
   const services = useServices();
   const navigator = useNavigator();
+  const registry = useActivityRegistry();
   const open = () => {
     if (card instanceof ActivityCard) services.navigationController.openActivity(card.activityModel, navigator);
+  };
+  // The press comes a moment before the tap: the activity's first pictures load meanwhile.
+  const prepare = () => {
+    if (card instanceof ActivityCard) prepareActivity(registry, card.activityModel);
   };
   return (
     <div
@@ -45,7 +51,7 @@ export function ActivityCardView({ card }: { card: DashboardCard }) {
         <span style={textCss(card.titleStyle)}>{card.title}</span>
         <span className="qr-card-caption-gap" />
       </div>
-      <ButtonBase className="qr-card-ink" focusRipple onClick={open} aria-label={card.title} />
+      <ButtonBase className="qr-card-ink" focusRipple onPointerDown={prepare} onClick={open} aria-label={card.title} />
     </div>
   );
 }

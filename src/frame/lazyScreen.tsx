@@ -9,10 +9,10 @@ import { texts } from './texts';
  * An activity screen from a lazily loaded module: while it loads, and when it cannot be loaded, the
  * standard frame and app bar, with "Try again" in place of the content after a failure.
  */
-export function lazyScreen<T, M extends BaseActivityModel>(
+export function lazyScreen<T, P extends { model: BaseActivityModel }>(
   chunk: Chunk<T>,
-  view: (module: T) => ComponentType<{ model: M }>,
-): ComponentType<{ model: M }> {
+  view: (module: T) => ComponentType<P>,
+): ComponentType<P> {
   return lazyView(chunk, view, {
     loading: ({ model }) => <BaseActivityWidget model={model}>{null}</BaseActivityWidget>,
     failed: (retry, { model }) => (

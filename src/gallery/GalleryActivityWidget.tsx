@@ -11,7 +11,7 @@ import { useAppModel } from '../shell/appModelContext';
 import { useNavigator } from '../shell/navigation/NavigatorView';
 import { useServices } from '../shell/servicesContext';
 import { GalleryView } from './GalleryView';
-import { GridPhotoItem } from './GridPhotoItem';
+import { GridPhotoItem, type PreparedPictures } from './GridPhotoItem';
 import { GalleryCubit } from './galleryCubit';
 import type { GalleryModel } from './galleryModel';
 import {
@@ -45,14 +45,27 @@ const GalleryScreen = holderKind<GalleryScreenState>('GalleryScreenState');
 // The viewer is prefetched at the latest this long after the grid is shown, idle or not.
 const IDLE_PREFETCH_TIMEOUT_MS = 2000;
 
+const NONE_PREPARED: PreparedPictures = { has: () => false, release: () => {} };
+
 /** How long the "network is back" snack bar stays. */
 const RESTORED_SNACK_BAR_MS = 20_000;
 
-/** A gallery's screen: its photos in a three-column grid, loaded anew on every build. */
-export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
+/**
+ * A gallery's screen: its photos in a three-column grid, loaded anew on every build. `prepared` holds the
+ * thumbnails fetched while a finger was on the gallery's card, until the screen goes away.
+ */
+export function GalleryActivityWidget({
+  model,
+  prepared = NONE_PREPARED,
+}: {
+  model: GalleryModel;
+  prepared?: PreparedPictures;
+}) {
   const services = useServices();
   const appModel = useAppModel();
   const createRepository = useContext(GalleryRepositoryContext);
+  // The grid's own pictures hold the thumbnails while the screen lives; leaving it lets the prepared ones go.
+  useEffect(() => () => prepared.release(), [prepared]);
   return (
     <GalleryScreen.Provider
       create={() => {
@@ -70,13 +83,13 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }) {
         return new GalleryScreenState(controller, cubit);
       }}
     >
-      <GalleryBuild model={model} />
+      <GalleryBuild model={model} prepared={prepared} />
     </GalleryScreen.Provider>
   );
 }
 
 /** Rebuilds when the screen's size changes (a rotation), and each build loads the first page again. */
-function GalleryBuild({ model }: { model: GalleryModel }) {
+function GalleryBuild({ model, prepared }: { model: GalleryModel; prepared: PreparedPictures }) {
   const screen = GalleryScreen.use();
   const size = useScreenSize();
   // biome-ignore lint/correctness/useExhaustiveDependencies: a build reads the size; each build loads again
@@ -85,12 +98,20 @@ function GalleryBuild({ model }: { model: GalleryModel }) {
   }, [screen, size]);
   return (
     <BaseActivityWidget model={model}>
-      <GalleryContent model={model} screen={screen} />
+      <GalleryContent model={model} screen={screen} prepared={prepared} />
     </BaseActivityWidget>
   );
 }
 
-function GalleryContent({ model, screen }: { model: GalleryModel; screen: GalleryScreenState }) {
+function GalleryContent({
+  model,
+  screen,
+  prepared,
+}: {
+  model: GalleryModel;
+  screen: GalleryScreenState;
+  prepared: PreparedPictures;
+}) {
   const { cubit, controller } = screen;
   const state = useHolderState(cubit);
   const [restoredShown, setRestoredShown] = useState(0);
@@ -131,6 +152,7 @@ function GalleryContent({ model, screen }: { model: GalleryModel; screen: Galler
           <GridPhotoItem
             photos={photos}
             index={index}
+            prepared={prepared}
             onOpen={(tapped) => openPager(photos, tapped)}
             onPress={(pressed) => pager?.press(pressed)}
             onPressCancel={() => pager?.release()}

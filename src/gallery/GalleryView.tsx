@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { cellSide, GRID_GAP } from './gridLayout';
 import { PullToRefresh } from './PullToRefresh';
 import type { ScrollController } from './scrollController';
 
-/** Space between rows and between columns, in CSS pixels. */
-const GRID_GAP = 4;
 /** Rows built beyond each edge of the visible area. */
 const EXTRA_ROWS = 2;
 
@@ -40,7 +39,8 @@ export function GalleryView({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [box, setBox] = useState({ width: 0, height: 0, offset: 0 });
 
-  useEffect(() => {
+  // Measured before the first paint, so the grid's first frame has its cells (and their pictures) in it.
+  useLayoutEffect(() => {
     if (!scroller) return;
     const detach = controller.attach(scroller);
     const measure = () =>
@@ -56,7 +56,7 @@ export function GalleryView({
     };
   }, [scroller, controller]);
 
-  const cell = Math.max(0, (box.width - GRID_GAP * (columns - 1)) / columns);
+  const cell = cellSide(box.width, columns);
   const rowCount = Math.ceil(itemCount / columns);
   const rowExtent = cell + GRID_GAP;
   const height = rowCount > 0 ? rowCount * rowExtent - GRID_GAP : 0;

@@ -2,16 +2,25 @@ import { ButtonBase } from '@mui/material';
 import type { Photo } from '../frame/photo';
 import { ImageThumbnail } from './ImageThumbnail';
 
+/** The grid thumbnails fetched before the grid was built, by photo asset path. */
+export interface PreparedPictures {
+  has(assetPath: string): boolean;
+  /** Lets the prepared pictures go. */
+  release(): void;
+}
+
 /** One grid cell: with the image-only style (the one there is), the picture alone; a tap opens the pager there. */
 export function GridPhotoItem({
   photos,
   index,
+  prepared,
   onOpen,
   onPress,
   onPressCancel,
 }: {
   photos: readonly Photo[];
   index: number;
+  prepared: PreparedPictures;
   onOpen: (index: number) => void;
   /** A finger or Enter/Space down on the cell: a tap is likely to follow. */
   onPress?: (photo: Photo) => void;
@@ -34,7 +43,7 @@ export function GridPhotoItem({
         if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) onPress?.(photo);
       }}
     >
-      <ImageThumbnail index={index} photo={photo} />
+      <ImageThumbnail index={index} photo={photo} arrived={prepared.has(photo.image)} />
     </ButtonBase>
   );
 }

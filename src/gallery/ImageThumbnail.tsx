@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { CircularProgress } from '@mui/material';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { heroTagProps } from '../frame/heroFlight';
 import type { Photo } from '../frame/photo';
 import { texts } from '../frame/texts';
@@ -18,9 +18,16 @@ function heroTag(index: number): string {
  * it is decoded, the error icon in the theme's error colour when it cannot be. It carries its shared-element
  * tag; the flight to the pager gives it a transition name only while it flies.
  */
-export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }) {
-  const [decoding, setDecoding] = useState<Decoding>('loading');
+export function ImageThumbnail({ index, photo, arrived = false }: { index: number; photo: Photo; arrived?: boolean }) {
+  // A thumbnail that has arrived already (prepared before the grid was built) is shown with no indicator.
+  const [decoding, setDecoding] = useState<Decoding>(arrived ? 'shown' : 'loading');
   const [fallback, setFallback] = useState(false);
+  const image = useRef<HTMLImageElement>(null);
+  // A picture the browser had at hand is there as the cell is built: shown in the cell's first frame.
+  useLayoutEffect(() => {
+    const element = image.current;
+    if (element?.complete && element.naturalWidth > 0) setDecoding('shown');
+  }, []);
   const square = cellThumbnail(photo.image);
   return (
     // The cell shows the centre cut of the photo: the flight to the pager grows it into the whole picture.
@@ -28,6 +35,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
       {decoding !== 'failed' && (
         <img
           key={fallback ? 'picture' : 'thumbnail'}
+          ref={image}
           className="qr-thumbnail-image"
           src={fallback ? photo.image : square.src}
           srcSet={fallback ? undefined : square.srcSet}

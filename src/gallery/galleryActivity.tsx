@@ -2,6 +2,8 @@ import { Chunk } from '../frame/ChunkBoundary';
 import { lazyScreen } from '../frame/lazyScreen';
 import { BaseActivity } from '../shell/activity';
 import type { GalleryModel } from './galleryModel';
+import { cellsOnFirstScreen } from './gridLayout';
+import { PreparedThumbnails } from './preparedThumbnails';
 
 // The gallery screen loads on its first opening (or when the app is idle), not with the dashboard.
 const GalleryActivityWidget = lazyScreen(
@@ -11,7 +13,15 @@ const GalleryActivityWidget = lazyScreen(
 
 /** A photo gallery activity. */
 export class GalleryActivity extends BaseActivity<GalleryModel> {
+  private readonly prepared = new PreparedThumbnails();
+
   buildScreen(model: GalleryModel) {
-    return <GalleryActivityWidget model={model} />;
+    return <GalleryActivityWidget model={model} prepared={this.prepared} />;
+  }
+
+  /** Fetches and decodes the thumbnails of the cells the grid shows first. */
+  override prepareScreen(model: GalleryModel): void {
+    const count = cellsOnFirstScreen(model.columnCount, window.innerWidth, window.innerHeight);
+    this.prepared.prepare(model.contentSource.photos.slice(0, count));
   }
 }

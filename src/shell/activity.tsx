@@ -36,6 +36,23 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
 
   /** Builds this kind's screen for `model`. */
   abstract buildScreen(model: M): ReactNode;
+
+  /**
+   * A finger is on a control that opens this activity: a kind may start fetching what its first screen
+   * shows, so it is there when the screen is built. Answers at once; nothing is shown.
+   */
+  prepareScreen(_model: M): void {}
+}
+
+/** Starts preparing the first screen of the activity listed under `model`'s route, if it is listed. */
+export function prepareActivity(registry: ActivityRegistry | null, model: BaseActivityModel): void {
+  const activity = registry?.activityList.find((listed) => listed.model.route === model.route);
+  activity?.prepareScreen(activity.resolveModel(registry as ActivityRegistry));
+}
+
+/** The registry screens resolve activities through, if there is one. */
+export function useActivityRegistry(): ActivityRegistry | null {
+  return useContext(ActivityRegistryContext);
 }
 
 function ActivityScreen({ activity }: { activity: BaseActivity }) {

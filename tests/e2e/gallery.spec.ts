@@ -79,6 +79,10 @@ test.describe('gallery grid', () => {
     const image = grid(page).getByRole('button').first().locator('img');
     await expect(image).toHaveJSProperty('complete', true);
     expect(await image.evaluate((element) => getComputedStyle(element).objectFit)).toBe('cover');
+    // A square file for a square cell: the photo's centre cut, nothing decoded that the cell does not show.
+    expect(await image.evaluate((element: HTMLImageElement) => [element.naturalWidth, element.naturalHeight])).toEqual([
+      134, 134,
+    ]);
     expect(await image.evaluate((element: HTMLImageElement) => new URL(element.currentSrc).pathname)).toBe(
       `/${GALLERY_6_FIRST.replace('downloaded_assets/', 'thumbnails/downloaded_assets/').replace('.jpg', '-sq360.jpg')}`,
     );
@@ -100,6 +104,55 @@ test.describe('gallery grid', () => {
       await expect(cells.nth(index).locator('img')).toHaveJSProperty('complete', true);
       await expect(cells.nth(index).getByRole('img')).toHaveCount(0);
     }
+  });
+
+  test('a finger on a card fetches the first screen of thumbnails; on release they are in the cells at once', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const card = screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' });
+    const box = await settledBox(card);
+    // What each cell holds when it is put on the page: its picture and whether a progress indicator is drawn.
+    await page.evaluate(() => {
+      const built: Array<{ complete: boolean; indicator: boolean }> = [];
+      const seen = new WeakSet<Element>();
+      (window as unknown as { __built: typeof built }).__built = built;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof HTMLElement)
+              for (const cell of node.querySelectorAll('.qr-thumbnail'))
+                if (!seen.has(cell) && seen.add(cell))
+                  built.push({
+                    complete: cell.querySelector('img')?.complete ?? false,
+                    indicator: cell.querySelector('[role="progressbar"], .qr-thumbnail-progress') !== null,
+                  });
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const thumbnails: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/thumbnails/downloaded_assets/photogallery_')) thumbnails.push(path);
+    });
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+    // All 15 cells fit the first screen of a 412 × 915 phone.
+    await expect.poll(() => new Set(thumbnails).size).toBe(15);
+    expect(thumbnails.every((path) => path.endsWith('-sq360.jpg'))).toBe(true);
+    await expect(gallery(page)).toHaveCount(0);
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('link, img')].length >= 0 &&
+        performance.getEntriesByType('resource').filter((entry) => entry.name.includes('-sq360.jpg')).length >= 15,
+    );
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(grid(page).getByRole('button')).toHaveCount(15);
+    const built = await page.evaluate(() => (window as unknown as { __built: unknown[] }).__built);
+    expect(built).toHaveLength(15);
+    expect(built).toEqual(Array(15).fill({ complete: true, indicator: false }));
+    // Nothing was fetched twice.
+    expect(thumbnails).toHaveLength(15);
   });
 
   test('opening a gallery asks for thumbnails only, never a full-size photo', async ({ page }) => {

@@ -201,3 +201,23 @@ test('a second tap during the pop transition lands nowhere', async ({ page }) =>
   await page.waitForTimeout(400);
   await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toHaveCount(0);
 });
+
+test('a pushed page rises into place opaque from its first frame, and takes no taps until it is there', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // The entrance held at its first frame.
+  const held = await page.addStyleTag({ content: '.qr-route-page { animation-play-state: paused !important; }' });
+  await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' }).click();
+  const entering = page.locator('.qr-route-page', { has: screen(page, 'Gallery page') });
+  const first = await entering.evaluate((route) => {
+    const style = getComputedStyle(route);
+    return { opacity: style.opacity, transform: style.transform, pointerEvents: style.pointerEvents };
+  });
+  await held.evaluate((style) => (style as HTMLStyleElement).remove());
+  expect(first.opacity).toBe('1');
+  expect(first.transform).toMatch(/^matrix\(1, 0, 0, 1, 0, [1-9]/);
+  expect(first.pointerEvents).toBe('none');
+  await entering.evaluate((route) => Promise.all(route.getAnimations().map((animation) => animation.finished)));
+  await expect(entering).toHaveCSS('transform', 'none');
+});

@@ -318,18 +318,45 @@ test.describe('the flight between grid and pager', () => {
             tag: element.dataset.heroTag,
             inPager: !element.closest('[aria-label="Gallery page"]'),
           }));
+      // How the flying picture is fitted into its box on each side, once the flight is drawn.
+      const fits: Array<{ old: string; new: string }> = [];
+      (window as unknown as { __fits: typeof fits }).__fits = fits;
       document.startViewTransition = ((update: () => Promise<void>) => {
         const flight: { before: unknown[]; after?: unknown[] } = { before: named() };
         flights.push(flight);
-        return start(async () => {
+        let name = '';
+        const transition = start(async () => {
           await update();
           flight.after = named();
+          name = document.querySelector<HTMLElement>('[data-hero-tag][style*="view-transition-name"]')?.style
+            .viewTransitionName as string;
         });
+        void transition.ready.then(() => {
+          const fitOf = (side: string) =>
+            getComputedStyle(document.documentElement, `::view-transition-${side}(${name})`).objectFit;
+          fits.push({ old: fitOf('old'), new: fitOf('new') });
+        });
+        return transition;
       }) as typeof document.startViewTransition;
     });
   });
 
   const flights = (page: Page) => page.evaluate(() => (window as unknown as { __flights: unknown[] }).__flights);
+  const fits = (page: Page) => page.evaluate(() => (window as unknown as { __fits: unknown[] }).__fits);
+
+  test('the square cell grows into the whole photo and shrinks back, never stretched', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    // Out: the cell's square stays whole while the photo's side is cut to the flying box; back: the other way.
+    await expect.poll(() => fits(page)).toEqual([{ old: 'contain', new: 'cover' }]);
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await expect(viewer).toHaveCount(0);
+    await expect
+      .poll(() => fits(page))
+      .toEqual([
+        { old: 'contain', new: 'cover' },
+        { old: 'cover', new: 'contain' },
+      ]);
+  });
 
   test('the thumbnail flies to its page and the shown page flies back to its thumbnail', async ({ page }) => {
     const viewer = await openPhoto(page, THIRD);
