@@ -33,6 +33,8 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     outDir: 'dist',
+    // Every engine the app runs in knows modulepreload (one that did not would only load a little later).
+    modulePreload: { polyfill: false },
     // Fonts stay files: inlined into the style sheet they would be parsed with it, used or not.
     assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     rollupOptions: {
