@@ -157,10 +157,21 @@ type HandOver = { current: HTMLElement | null };
 
 const SCREEN = '[tabindex="-1"][aria-label]';
 
+/** Where focus lost with the stand-in before goes: to the screen now drawn in its place, if there is one. */
+function takeFocus(handOver: HandOver): void {
+  const parent = handOver.current;
+  if (!parent || (document.activeElement !== document.body && document.activeElement !== null)) return;
+  const screen = parent.querySelector<HTMLElement>(SCREEN);
+  if (!screen) return;
+  handOver.current = null;
+  screen.focus({ preventScroll: true });
+}
+
 /** A stand-in (loading, or the failure panel) that, when focus is inside it as it goes, passes focus on. */
 function PassesFocus({ handOver, children }: { handOver: HandOver; children: ReactNode }) {
   const marker = useRef<HTMLSpanElement | null>(null);
   useLayoutEffect(() => {
+    takeFocus(handOver);
     const parent = marker.current?.parentElement ?? null;
     // Runs before the stand-in's elements leave the page, so it still sees where focus is.
     return () => {
@@ -186,11 +197,8 @@ function Loaded<T>({
   children: (module: T) => ReactNode;
 }) {
   useLayoutEffect(() => {
-    const parent = handOver.current;
+    takeFocus(handOver);
     handOver.current = null;
-    if (parent && (document.activeElement === document.body || document.activeElement === null)) {
-      parent.querySelector<HTMLElement>(SCREEN)?.focus({ preventScroll: true });
-    }
   }, [handOver]);
   return children(chunk.loaded ?? use(chunk.get()));
 }

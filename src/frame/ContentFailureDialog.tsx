@@ -37,6 +37,9 @@ const TextButton = styled(ButtonBase)(({ theme }) => ({
   ...TOUCH_TARGET,
 }));
 
+// A panel over the page takes focus, so the keyboard and screen readers are on it rather than behind it.
+const focusOnMount = (element: HTMLButtonElement | null) => element?.focus({ preventScroll: true });
+
 /** The in-place failure panel: a title, an optional message, "Try again" and, given `onClose`, "Close". */
 export function ContentFailureDialog({
   title,
@@ -63,7 +66,7 @@ export function ContentFailureDialog({
               {texts.close}
             </TextButton>
           ) : null}
-          <TextButton focusRipple onClick={onRetry}>
+          <TextButton focusRipple onClick={onRetry} ref={overlay ? focusOnMount : undefined}>
             {texts.tryAgain}
           </TextButton>
         </div>

@@ -11,6 +11,8 @@ interface Part {
   works: (page: Page) => Promise<void>;
   /** Where the part's failure panel is. */
   failure: (page: Page) => Locator;
+  /** Where focus is while the failure panel shows. */
+  focusedOnFailure: (page: Page) => Locator;
 }
 
 const dashboard = (page: Page) => screen(page, 'Dashboard page');
@@ -26,6 +28,7 @@ const parts: Part[] = [
       await expect(page.locator('.qr-drawer')).toBeFocused();
     },
     failure: (page) => page.getByRole('alert'),
+    focusedOnFailure: (page) => page.getByRole('alert').getByRole('button', { name: 'Try again' }),
   },
   {
     name: 'the search bar',
@@ -42,6 +45,7 @@ const parts: Part[] = [
       ]);
     },
     failure: (page) => page.getByRole('alert'),
+    focusedOnFailure: (page) => page.getByRole('alert').getByRole('button', { name: 'Try again' }),
   },
   {
     name: 'a gallery',
@@ -53,6 +57,7 @@ const parts: Part[] = [
       await expect(gallery).toBeFocused();
     },
     failure: (page) => screen(page, 'Gallery page').getByRole('alert'),
+    focusedOnFailure: (page) => screen(page, 'Gallery page'),
   },
   {
     name: 'the about screen',
@@ -64,6 +69,7 @@ const parts: Part[] = [
       await expect(about).toBeFocused();
     },
     failure: (page) => screen(page, 'About page').getByRole('alert'),
+    focusedOnFailure: (page) => screen(page, 'About page'),
   },
 ];
 
@@ -93,6 +99,7 @@ test.describe('parts loaded on first use', () => {
       await part.open(page);
       const failure = part.failure(page);
       await expect(failure).toContainText('Part of the app could not be loaded');
+      await expect(part.focusedOnFailure(page)).toBeFocused();
       reachable = true;
       await failure.getByRole('button', { name: 'Try again' }).click();
       await part.works(page);
