@@ -121,7 +121,8 @@ export class PhotoStage {
     this.unsubscribe = options.scaleState.subscribe((state) => this.zoomToState(state));
     this.pswp.init();
     this.adoptRoot();
-    this.resizeObserver = new ResizeObserver(() => this.pswp.updateSize(true));
+    // Only a size that changed lays the pages out again; the first observation, at the size just set up, does not.
+    this.resizeObserver = new ResizeObserver(() => this.pswp.updateSize());
     this.resizeObserver.observe(host);
     host.addEventListener('pointerdown', this.onPointerDown);
     host.addEventListener('dblclick', this.onDoubleClick);

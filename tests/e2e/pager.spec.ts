@@ -123,6 +123,20 @@ test.describe('the photo pager', () => {
     await expect(shownPhoto(viewer)).toHaveAttribute('alt', 'Image (87)');
   });
 
+  test('turning the phone fits the photo to the new screen', async ({ page }) => {
+    const viewer = await openPhoto(page, THIRD);
+    await page.setViewportSize({ width: 915, height: 412 });
+    const stage = viewer.locator('.qr-pager-stage');
+    await expect.poll(async () => (await stage.boundingBox())?.width).toBe(915);
+    // Contained: the whole photo inside the wider, lower screen, centred across it.
+    await expect
+      .poll(async () => {
+        const [box, shown] = [await settledBox(stage), await settledBox(shownPhoto(viewer))];
+        return shown.height <= box.height + 0.5 && Math.abs(shown.x + shown.width / 2 - (box.x + box.width / 2)) < 1;
+      })
+      .toBe(true);
+  });
+
   for (const [photo, from, to] of [
     ['Image (90)', 80, 380],
     ['Image (76)', 330, 30],
