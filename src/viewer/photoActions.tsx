@@ -98,7 +98,8 @@ export function CropProgress() {
   if (!(state instanceof CropLoading)) return null;
   return (
     <div className="qr-crop-progress">
-      <CircularProgress aria-label={texts.preparingWallpaper} />
+      {/* Turning without growing: a rotation alone is drawn off the main thread, which a crop may be using. */}
+      <CircularProgress aria-label={texts.preparingWallpaper} disableShrink />
     </div>
   );
 }
