@@ -27,7 +27,8 @@ function showNotLoaded(): void {
 }
 
 async function start() {
-  await firstScreenShown();
+  // Whatever goes wrong while waiting for the drawing, the app starts all the same.
+  await firstScreenShown().catch(() => {});
   try {
     await retryLoad(() => import('./main'));
   } catch (error) {

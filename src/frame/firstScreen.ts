@@ -8,7 +8,7 @@ export const FIRST_SCREEN_SHOWN_CLASS = 'qr-first-screen-shown';
 /** The attribute marking the drawing's style sheet. */
 export const FIRST_SCREEN_STYLES_ATTRIBUTE = 'data-first-screen';
 
-/** How long the app's start waits at most for the drawing's pictures. */
+/** How long the app's start waits at most for the drawing to be on screen. */
 export const FIRST_SCREEN_WAIT_MS = 500;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
@@ -23,19 +23,23 @@ const loaded = (image: HTMLImageElement) =>
       });
 
 /**
- * Resolves once the drawing, if it shows, has its on-screen pictures loaded (or after `limitMs`) and a few
- * frames have been drawn with them, so the app's evaluation that follows does not hold the drawing back.
+ * Resolves once the drawing, if it shows, has its on-screen pictures loaded and a few frames have been drawn
+ * with them, so the app's evaluation that follows does not hold the drawing back; or after `limitMs` in any
+ * case (a hidden page draws no frames).
  */
-export async function firstScreenShown(limitMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
+export function firstScreenShown(limitMs = FIRST_SCREEN_WAIT_MS): Promise<void> {
   const drawing = document.querySelector(`.${FIRST_SCREEN_CLASS}`);
-  if (!drawing?.checkVisibility()) return;
-  const onScreen = [...drawing.querySelectorAll('img')].filter((image) => {
-    const box = image.getBoundingClientRect();
-    return box.bottom > 0 && box.top < innerHeight && box.width > 0;
-  });
-  await Promise.race([Promise.all(onScreen.map(loaded)), new Promise((resolve) => setTimeout(resolve, limitMs))]);
-  // The frame taking the pictures in, the one painting them, and one more for the compositor to show them.
-  for (let frame = 0; frame < 3; frame++) await nextFrame();
+  if (!drawing || !document.documentElement.classList.contains(FIRST_SCREEN_SHOWN_CLASS)) return Promise.resolve();
+  const shown = async () => {
+    const onScreen = [...drawing.querySelectorAll('img')].filter((image) => {
+      const box = image.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+    });
+    await Promise.all(onScreen.map(loaded));
+    // The frame taking the pictures in, the one painting them, and one more for the compositor to show them.
+    for (let frame = 0; frame < 3; frame++) await nextFrame();
+  };
+  return Promise.race([shown(), new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
 }
 
 /** Removes the drawing's style sheet once the live screen is up. */

@@ -118,6 +118,14 @@ test.describe('the first screen’s drawing', () => {
     });
   }
 
+  test('card pictures that never arrive do not hold the app back', async ({ page }) => {
+    // Never answered: the drawing's pictures stay loading for good.
+    await page.route(/\/thumbnails\//, () => {});
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+    await expect(page.locator(DRAWING)).toHaveCount(0);
+  });
+
   test('gives way to a failure panel when the app’s code cannot be loaded, and Try again loads the page anew', async ({
     page,
   }) => {
