@@ -4,9 +4,9 @@ import { asPicture, drawFirstScreen } from './firstScreen';
 describe('asPicture', () => {
   it('keeps the look and drops what belongs to the live screen only', () => {
     const markup =
-      '<link rel="preload" as="image" href="a.jpg"/><div id="x" class="qr-card" data-testid="MenuIcon" data-key="grid" data-route-key="route-1" data-scroll-key="dashboard" data-visible="false" style="margin:0"><label for="x" aria-labelledby="x" aria-controls="x">Gallery 1</label></div>';
+      '<link rel="preload" as="image" href="a.jpg"/><section id="x" class="qr-screen" aria-label="Dashboard page" tabindex="-1" data-testid="MenuIcon" data-key="grid" data-route-key="route-1" data-scroll-key="dashboard" data-visible="false" style="margin:0"><button for="x" role="tab" title="Search" aria-labelledby="x" aria-hidden="true" type="button">Gallery 1</button></section>';
     expect(asPicture(markup)).toBe(
-      '<div class="qr-first-screen" inert aria-hidden="true"><div class="qr-card" data-visible="false" style="margin:0"><label>Gallery 1</label></div></div>',
+      '<div class="qr-first-screen" inert aria-hidden="true"><section class="qr-screen" data-visible="false" style="margin:0"><button type="button">Gallery 1</button></section></div>',
     );
   });
 });
@@ -16,14 +16,14 @@ describe('drawFirstScreen', () => {
 
   it('draws the dashboard with its cards, pictures and captions, as a picture only', () => {
     expect(html.startsWith('<div class="qr-first-screen" inert aria-hidden="true">')).toBe(true);
-    expect(html).toContain('aria-label="Dashboard page"');
+    expect(html).toContain('<section class="qr-screen"');
     const pictures = [...html.matchAll(/<img [^>]*>/g)].map(([tag]) => tag);
     expect(pictures).toHaveLength(6);
     for (const picture of pictures) {
       expect(picture).toMatch(/ srcSet="[^"]+ 360w, [^"]+ 720w"/);
       expect(picture).toContain('sizes="calc(100vw / 2)"');
     }
-    expect(html).not.toMatch(/\s(id|data-testid|data-key|data-scroll-key|data-route-key)="/);
+    expect(html.slice(html.indexOf('>'))).not.toMatch(/\s(id|role|title|tabindex|aria-[\w-]+|data-testid|data-key)="/);
     expect(html).not.toContain('<link');
   });
 

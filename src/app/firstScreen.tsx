@@ -30,9 +30,10 @@ function drawingOnlyPlatform(): Platform {
   });
 }
 
-// Identity and test hooks (and references to ids) belong to the live screen only.
+// Identity, names, roles, focus and test hooks belong to the live screen only: nothing that looks for the
+// screen, by role, name or markup, finds the drawing.
 const LIVE_ONLY_ATTRIBUTES =
-  /\s(?:id|for|data-(?:testid|key|route-key|scroll-key)|aria-(?:labelledby|describedby|controls|owns|activedescendant))="[^"]*"/g;
+  /\s(?:id|for|role|title|tabindex|aria-[\w-]+|data-(?:testid|key|route-key|scroll-key))="[^"]*"/g;
 // The server renderer hoists preloads of the pictures; the page has its own.
 const HOISTED_LINKS = /<link\b[^>]*>/g;
 

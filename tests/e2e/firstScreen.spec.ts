@@ -49,7 +49,9 @@ test.describe('the first screen’s drawing', () => {
           null,
         );
       }
-      await expect(drawing.locator('[id], [data-testid], [data-key], [data-scroll-key]')).toHaveCount(0);
+      await expect(
+        drawing.locator('[id], [role], [aria-label], [tabindex], [data-testid], [data-key], [data-scroll-key]'),
+      ).toHaveCount(0);
     });
   });
 
