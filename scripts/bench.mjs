@@ -54,10 +54,13 @@ function startupSteps(loads) {
     }))
     .sort((a, b) => a.at - b.at);
   const painted = median(loads.map((load) => load.paintedAt));
-  return [...steps, { name: 'cards painted', at: painted }].map((step, index, all) => ({
-    ...step,
-    wait: step.at - (index > 0 ? all[index - 1].at : 0),
-  }));
+  // The cards can be painted (from the first screen's drawing) before the app's own steps.
+  return [...steps, { name: 'cards painted', at: painted }]
+    .sort((a, b) => a.at - b.at)
+    .map((step, index, all) => ({
+      ...step,
+      wait: step.at - (index > 0 ? all[index - 1].at : 0),
+    }));
 }
 
 async function main() {
