@@ -191,6 +191,8 @@ export class PhotoStage {
         if (content.element) image.style.cssText = content.element.style.cssText;
         content.element = image;
         this.decoded.add(image);
+        // Asked again, its decoded pixels are held for the first frame instead of being let go meanwhile.
+        image.decode().catch(() => {});
         content.onLoaded();
         return;
       }
