@@ -153,8 +153,10 @@ const percentile = (values, share) => {
 
 const FRAME_MS = 1000 / 60;
 // The frame clock wobbles by a few tenths of a millisecond around its period (16.5–16.8 ms between two frames
-// in a row): an interval counts as the whole number of 60 Hz frames it spans, so a wobble is not a dropped frame.
-const inFrames = (interval) => Math.max(1, Math.round(interval / FRAME_MS)) * FRAME_MS;
+// in a row): an interval counts as the 60 Hz frames it spans, with 1 ms of slack, so a wobble is not a dropped
+// frame but anything later than that is a second frame.
+const FRAME_SLACK_MS = 1;
+const inFrames = (interval) => Math.max(1, Math.ceil((interval - FRAME_SLACK_MS) / FRAME_MS)) * FRAME_MS;
 
 export async function swipeFrames(ctx) {
   const { frames } = await ctx.tour();
@@ -164,7 +166,7 @@ export async function swipeFrames(ctx) {
     value: percentile(frames.map(inFrames), 0.95),
     floor: FRAME_MS,
     budget: { of: 'value', limit: 16.7 },
-    note: 'intervals between animation frames over 5 touch swipes, each counted as the whole 60 Hz frames it spans; floor: one 60 Hz frame',
+    note: 'intervals between animation frames over 5 touch swipes, each counted as the 60 Hz frames it spans (1 ms of slack); floor: one 60 Hz frame',
   };
 }
 
