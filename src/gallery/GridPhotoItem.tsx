@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import type { Photo } from '../frame/photo';
 import { ImageThumbnail } from './ImageThumbnail';
 
@@ -30,9 +29,10 @@ export function GridPhotoItem({
   const photo = photos[index];
   if (!photo) return null;
   return (
-    <ButtonBase
+    // A plain button: the grid builds many of these at once, and a ripple per cell costs more than it shows.
+    <button
+      type="button"
       className="qr-grid-cell"
-      focusRipple
       aria-label={photo.title}
       onClick={() => onOpen(index)}
       onPointerDown={(event) => {
@@ -44,6 +44,6 @@ export function GridPhotoItem({
       }}
     >
       <ImageThumbnail index={index} photo={photo} arrived={prepared.has(photo.image)} />
-    </ButtonBase>
+    </button>
   );
 }

@@ -74,6 +74,38 @@ test.describe('gallery grid', () => {
     await expectNoAxeViolations(page);
   });
 
+  test('the cells are reached by Tab after the app bar, named by their photo, ringed, and Enter opens that photo', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const first = grid(page).getByRole('button').first();
+    await gallery(page).focus();
+    // The app bar's controls come first, then the cells in reading order.
+    for (let step = 0; step < 10; step++) {
+      await page.keyboard.press('Tab');
+      if (await first.evaluate((cell) => cell === document.activeElement)) break;
+    }
+    await expect(first).toBeFocused();
+    await expect(first).toHaveAccessibleName('Image (90)');
+    await page.keyboard.press('Tab');
+    const second = grid(page).getByRole('button').nth(1);
+    await expect(second).toBeFocused();
+    await expect(second).toHaveAccessibleName('Image (89)');
+    // The focus ring is drawn over the picture.
+    expect(
+      await second.evaluate(
+        (cell) => getComputedStyle(cell, '::after').boxShadow !== 'none' && cell.matches(':focus-visible'),
+      ),
+    ).toBe(true);
+    const box = await second.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(48);
+    expect(box?.height).toBeGreaterThanOrEqual(48);
+    await page.keyboard.press('Enter');
+    const viewer = screen(page, 'Photo viewer');
+    await expect(viewer.getByRole('heading', { name: 'Image (89)' })).toBeVisible();
+    await expect(viewer).toBeFocused();
+  });
+
   test('covers each cell with its thumbnail and tags it with its index', async ({ page }) => {
     await openGallery(page);
     const image = grid(page).getByRole('button').first().locator('img');
