@@ -46,6 +46,10 @@ export function useFocusOnTopPage(stack: readonly RouteEntry[]): void {
       }
     }
     const screen = top.querySelector<HTMLElement>('[tabindex="-1"][aria-label]') ?? top;
-    screen.focus({ preventScroll: true });
+    // On the next frame: focusing now would force the new page's style and layout inside the tap, only for
+    // the frame to work them out again after the rest of the commit.
+    requestAnimationFrame(() => {
+      if (screen.isConnected) screen.focus({ preventScroll: true });
+    });
   }, [topKey, stack]);
 }
