@@ -1,3 +1,4 @@
+import { letGoOfImage } from '../frame/letGoOfImage';
 import type { Photo } from '../frame/photo';
 import { cellThumbnail } from '../frame/thumbnails';
 
@@ -11,6 +12,7 @@ export class PreparedThumbnails {
 
   /** Starts fetching and decoding the thumbnails of `photos`; whatever was prepared before is let go. */
   prepare(photos: readonly Photo[]): void {
+    this.release();
     const prepared = new Map<string, HTMLImageElement>();
     for (const photo of photos) {
       let sources: ReturnType<typeof cellThumbnail>;
@@ -37,7 +39,9 @@ export class PreparedThumbnails {
     return (image?.complete ?? false) && (image?.naturalWidth ?? 0) > 0;
   }
 
+  /** Lets go of the prepared pictures; the grid's own pictures keep what they show. */
   release(): void {
+    for (const image of this.prepared.values()) letGoOfImage(image);
     this.prepared = new Map();
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { BLANK_IMAGE } from '../frame/letGoOfImage';
 import { PhotoWarmer } from './photoWarmer';
 
-/** Just what the warmer uses of an image element: src, complete, naturalWidth and decode. */
+/** Just what the warmer uses of an image element: src, complete, naturalWidth, decode and removeAttribute. */
 class FakeImage {
   decoding = '';
   src = '';
@@ -15,9 +16,7 @@ class FakeImage {
     });
   }
 
-  removeAttribute(name: string): void {
-    if (name === 'src') this.src = '';
-  }
+  removeAttribute(_name: string): void {}
 
   arrive(): void {
     this.complete = true;
@@ -72,17 +71,17 @@ describe('a photo fetched on the press', () => {
     await tick();
     expect(warmer.take('a.jpg')).toBeNull();
     await tick();
-    expect(image.src).toBe('');
+    expect(image.src).toBe(BLANK_IMAGE);
   });
 
   it('lets go of the pixels of a press that became a scroll, or of an earlier press', () => {
     const { warmer, images } = aWarmer();
     warmer.start('a.jpg');
     warmer.start('b.jpg');
-    expect(images[0]?.src).toBe('');
+    expect(images[0]?.src).toBe(BLANK_IMAGE);
     expect(images[1]?.src).toBe('b.jpg');
     warmer.release();
-    expect(images[1]?.src).toBe('');
+    expect(images[1]?.src).toBe(BLANK_IMAGE);
     expect(warmer.take('b.jpg')).toBeNull();
   });
 });

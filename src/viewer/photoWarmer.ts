@@ -1,3 +1,5 @@
+import { letGoOfImage } from '../frame/letGoOfImage';
+
 /** A full photo being fetched and decoded ahead of the pager that will show it. */
 export interface WarmPhoto {
   readonly image: HTMLImageElement;
@@ -54,6 +56,6 @@ export class PhotoWarmer {
     const entry = this.warm;
     if (!entry) return;
     this.warm = null;
-    entry.image.removeAttribute('src');
+    letGoOfImage(entry.image);
   }
 }

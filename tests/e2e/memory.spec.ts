@@ -2,12 +2,13 @@ import type { Page } from '@playwright/test';
 import { expect, screen, test } from './fixtures';
 
 /**
- * Notes, weakly, every element matching `selector` that enters the page, and answers a check that
- * collects garbage and names those still held by something although they have left the document.
+ * Notes, weakly, every element matching `selector` that enters the page (or only the pictures made by
+ * `new Image()`, which never join it), and answers a check that collects garbage and names those still held
+ * by something although they are not in the document.
  */
-async function noteLeftBehind(page: Page, selector: string, nameOf: string) {
+async function noteLeftBehind(page: Page, selector: string, nameOf: string, { madeByScriptOnly = false } = {}) {
   await page.addInitScript(
-    ({ selector, nameOf }) => {
+    ({ selector, nameOf, madeByScriptOnly }) => {
       const noted: Array<WeakRef<Element>> = [];
       (window as unknown as { __qrNoted: typeof noted }).__qrNoted = noted;
       const seen = new WeakSet<Element>();
@@ -17,6 +18,7 @@ async function noteLeftBehind(page: Page, selector: string, nameOf: string) {
         noted.push(new WeakRef(element));
       };
       new MutationObserver((records) => {
+        if (madeByScriptOnly) return;
         for (const record of records) {
           for (const node of record.addedNodes) {
             if (!(node instanceof Element)) continue;
@@ -25,13 +27,22 @@ async function noteLeftBehind(page: Page, selector: string, nameOf: string) {
           }
         }
       }).observe(document, { childList: true, subtree: true });
+      // Pictures fetched ahead by `new Image()` never join the page, so they are noted as they are made.
+      const NativeImage = window.Image;
+      window.Image = new Proxy(NativeImage, {
+        construct(target, args) {
+          const image = Reflect.construct(target, args) as HTMLImageElement;
+          if (image.matches(selector)) note(image);
+          return image;
+        },
+      });
       (window as unknown as { __qrLeftBehind: () => string[] }).__qrLeftBehind = () =>
         noted
           .map((reference) => reference.deref())
           .filter((element): element is Element => element !== undefined && !element.isConnected)
           .map((element) => element.getAttribute(nameOf) ?? element.tagName);
     },
-    { selector, nameOf },
+    { selector, nameOf, madeByScriptOnly },
   );
   return async () => {
     const cdp = await page.context().newCDPSession(page);
@@ -40,6 +51,21 @@ async function noteLeftBehind(page: Page, selector: string, nameOf: string) {
     await cdp.detach();
     return page.evaluate(() => (window as unknown as { __qrLeftBehind: () => string[] }).__qrLeftBehind());
   };
+}
+
+/** From the dashboard: open a gallery, tap its first photo, then go back to the dashboard. */
+async function galleryAndPhotoAndBack(page: Page, name: string) {
+  const dashboard = screen(page, 'Dashboard page');
+  await dashboard.getByRole('button', { name }).tap();
+  const gallery = screen(page, 'Gallery page');
+  await expect(gallery.getByRole('heading', { name })).toBeVisible();
+  await gallery.locator('.qr-grid-slot img').first().tap();
+  await expect(screen(page, 'Photo viewer')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.pswp')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('.qr-gallery')).toHaveCount(0);
+  await expect(dashboard).toBeVisible();
 }
 
 test.describe('what a screen that has gone lets go of', () => {
@@ -68,18 +94,15 @@ test.describe('what a screen that has gone lets go of', () => {
   }) => {
     const leftBehind = await noteLeftBehind(page, '[data-route-key]', 'data-route-key');
     await page.goto('/');
-    const dashboard = screen(page, 'Dashboard page');
-    await dashboard.getByRole('button', { name: 'Gallery 2' }).tap();
-    const gallery = screen(page, 'Gallery page');
-    await expect(gallery.getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
     // A touch on the gallery: the card below sees the pointer leave it for the gallery's picture.
-    await gallery.locator('.qr-grid-slot img').first().tap();
-    await expect(screen(page, 'Photo viewer')).toBeVisible();
-    await page.goBack();
-    await expect(page.locator('.pswp')).toHaveCount(0);
-    await page.goBack();
-    await expect(page.locator('.qr-gallery')).toHaveCount(0);
-    await expect(dashboard).toBeVisible();
+    await galleryAndPhotoAndBack(page, 'Gallery 2');
+    await expect.poll(leftBehind).toEqual([]);
+  });
+
+  test('pictures fetched ahead for a gallery and a pressed photo are let go with the screens', async ({ page }) => {
+    const leftBehind = await noteLeftBehind(page, 'img', 'src', { madeByScriptOnly: true });
+    await page.goto('/');
+    for (const name of ['Gallery 3', 'Gallery 4']) await galleryAndPhotoAndBack(page, name);
     await expect.poll(leftBehind).toEqual([]);
   });
 });
