@@ -36,6 +36,11 @@ async function draw(root) {
   return module.drawFirstScreen();
 }
 
+// The toolkit's modules the gate passes through are marked "use client", which means nothing to a classic script.
+function quietDirectives(level, log, handler) {
+  if (log.code !== 'MODULE_LEVEL_DIRECTIVE') handler(level, log);
+}
+
 /** The gate as one classic script (no module: it must run while the page is parsed). */
 async function bundleGate(root) {
   const output = await build({
@@ -63,6 +68,7 @@ async function bundleGate(root) {
       rollupOptions: {
         input: GATE_ENTRY,
         output: { format: 'iife' },
+        onLog: quietDirectives,
         // The gate calls a few pure functions; nothing else of the modules it reaches them through belongs in it.
         treeshake: { moduleSideEffects: (id) => id === `\0${GATE_ENTRY}` },
       },

@@ -1,4 +1,5 @@
-import { DNS_RESOLVER } from '../../platform/capacitor/connectivity';
+// Imported by vite.config too, whose native loader wants file extensions.
+import { DNS_RESOLVER } from '../../platform/capacitor/connectivity.ts';
 import type { Settings } from './settings';
 
 /** Which page the policy is for: the app itself, or the preview page that frames it. */

@@ -1,5 +1,6 @@
 import type { ConnectionStatus } from '@capacitor/network';
-import { NetworkSocketFailure } from '../../core/networkFailures';
+// Reached from vite.config too, whose native loader wants file extensions.
+import { NetworkSocketFailure } from '../../core/networkFailures.ts';
 import type { ConnectionKind, ConnectivityPort, HostAddress } from '../ports';
 
 /** The Network plug-in's connection type as the app's kind; anything unknown is "other". */
