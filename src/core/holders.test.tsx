@@ -56,11 +56,13 @@ afterEach(() => {
   for (const root of roots.splice(0)) act(() => root.unmount());
 });
 
+const MOUNTINGS = [
+  ['plainly', false],
+  ['under StrictMode', true],
+] as const;
+
 describe('a holder kind’s provider', () => {
-  it.each([
-    ['plainly', false],
-    ['under StrictMode', true],
-  ])('mounted %s, keeps one open holder that its children use', async (_how, strict) => {
+  it.each(MOUNTINGS)('mounted %s, keeps one open holder that its children use', async (_how, strict) => {
     const { container, seen, root } = await mount(strict);
     roots.push(root);
     const holder = seen.at(-1) as CounterCubit;
@@ -70,10 +72,7 @@ describe('a holder kind’s provider', () => {
     expect(container.textContent).toBe('1');
   });
 
-  it.each([
-    ['plainly', false],
-    ['under StrictMode', true],
-  ])('mounted %s, closes its holder once the subtree goes away', async (_how, strict) => {
+  it.each(MOUNTINGS)('mounted %s, closes its holder once the subtree goes away', async (_how, strict) => {
     const { seen, hide, root } = await mount(strict);
     roots.push(root);
     const holder = seen.at(-1) as CounterCubit;
