@@ -14,9 +14,8 @@ import { startApp } from './app/startup';
 import { browserSinks, Log } from './core/log';
 import { markStep } from './core/marks';
 import { retryLoad } from './core/retry';
-import { ContentFailureDialog } from './frame/ContentFailureDialog';
 import { dropFirstScreenStyles } from './frame/firstScreen';
-import { texts } from './frame/texts';
+import { NotLoaded } from './frame/PartFailure';
 import type { Platform } from './platform/ports';
 
 async function choosePlatform(): Promise<Platform> {
@@ -71,7 +70,7 @@ async function main() {
     // The platform's chunk did not load even when asked again: say so, and offer to load the app anew.
     createRoot(container).render(
       <div className="qr-app">
-        <ContentFailureDialog title={texts.appFailed} message={texts.appNotLoaded} onRetry={() => location.reload()} />
+        <NotLoaded onRetry={() => location.reload()} />
       </div>,
     );
     throw error;

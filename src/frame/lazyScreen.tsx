@@ -2,8 +2,7 @@ import type { ComponentType } from 'react';
 import type { BaseActivityModel } from '../shell/activityModel';
 import { BaseActivityWidget } from './BaseActivityWidget';
 import { type Chunk, lazyView } from './ChunkBoundary';
-import { ContentFailureDialog } from './ContentFailureDialog';
-import { texts } from './texts';
+import { NotLoaded } from './PartFailure';
 
 /**
  * An activity screen from a lazily loaded module: while it loads, and when it cannot be loaded, the
@@ -17,7 +16,7 @@ export function lazyScreen<T, P extends { model: BaseActivityModel }>(
     loading: ({ model }) => <BaseActivityWidget model={model}>{null}</BaseActivityWidget>,
     failed: (retry, { model }) => (
       <BaseActivityWidget model={model}>
-        <ContentFailureDialog title={texts.appFailed} message={texts.appNotLoaded} onRetry={retry} />
+        <NotLoaded onRetry={retry} />
       </BaseActivityWidget>
     ),
   });

@@ -1,10 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext } from 'react';
 import { useHolderState } from '../core/holders';
 import { Chunk, lazyView } from '../frame/ChunkBoundary';
-import { ContentFailureDialog } from '../frame/ContentFailureDialog';
 import type { SearchSlot } from '../frame/frameSlots';
-import { PartFailure } from '../frame/PartFailure';
-import { texts } from '../frame/texts';
+import { NotLoaded, PartFailure } from '../frame/PartFailure';
 import { type BaseActivityModel, SearchType } from '../shell/activityModel';
 import { useAppModel } from '../shell/appModelContext';
 import { SearchButton } from './SearchButton';
@@ -33,7 +31,7 @@ function SearchBarFailure({ retry }: { retry: () => void }) {
 
 const SearchResultsArea = lazyView(views, (module) => module.SearchResultsArea, {
   useWanted: () => useShowsResults(),
-  failed: (retry) => <ContentFailureDialog title={texts.appFailed} message={texts.appNotLoaded} onRetry={retry} />,
+  failed: (retry) => <NotLoaded onRetry={retry} />,
 });
 
 const ScopeModel = createContext<BaseActivityModel | null>(null);
