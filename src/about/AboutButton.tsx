@@ -1,6 +1,6 @@
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { IconButton } from '@mui/material';
+import { AppBarIconButton } from '../frame/AppBarIconButton';
 import type { AboutSlot } from '../frame/frameSlots';
+import { InfoOutlinedIcon } from '../frame/icons';
 import { texts } from '../frame/texts';
 import { useNavigator } from '../shell/navigation/NavigatorView';
 import type { NavigatorHandle } from '../shell/navigation/navigator';
@@ -9,9 +9,9 @@ import { AboutModel } from './aboutModel';
 function AboutIconButton({ open }: { open: (navigator: NavigatorHandle) => void }) {
   const navigator = useNavigator();
   return (
-    <IconButton aria-label={texts.about} sx={{ color: 'inherit' }} onClick={() => open(navigator)}>
-      <InfoOutlinedIcon sx={{ fontSize: 'inherit' }} />
-    </IconButton>
+    <AppBarIconButton label={texts.about} onClick={() => open(navigator)}>
+      <InfoOutlinedIcon />
+    </AppBarIconButton>
   );
 }
 

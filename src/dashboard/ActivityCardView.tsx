@@ -1,4 +1,3 @@
-import { ButtonBase } from '@mui/material';
 import { css, textCss } from '../frame/theme';
 import { CARD_SIZES, thumbnailPath, thumbnailSrcSet } from '../frame/thumbnails';
 import { prepareActivity, useActivityRegistry } from '../shell/activity';
@@ -51,7 +50,13 @@ export function ActivityCardView({ card }: { card: DashboardCard }) {
         <span style={textCss(card.titleStyle)}>{card.title}</span>
         <span className="qr-card-caption-gap" />
       </div>
-      <ButtonBase className="qr-card-ink" focusRipple onPointerDown={prepare} onClick={open} aria-label={card.title} />
+      <button
+        type="button"
+        className="qr-pressable qr-card-ink"
+        onPointerDown={prepare}
+        onClick={open}
+        aria-label={card.title}
+      />
     </div>
   );
 }

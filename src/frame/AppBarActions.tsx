@@ -1,8 +1,8 @@
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { IconButton } from '@mui/material';
 import { Fragment, useState } from 'react';
 import type { ActionContext, AppBarAction } from '../shell/appBarAction';
+import { AppBarIconButton } from './AppBarIconButton';
 import { Chunk, lazyView } from './ChunkBoundary';
+import { MoreVertIcon } from './icons';
 import { PartFailure } from './PartFailure';
 import { useToolkitTexts } from './texts';
 
@@ -37,15 +37,14 @@ export function AppBarActions({ actions, context }: { actions: readonly AppBarAc
       ))}
       {overflow.length > 0 && (
         <>
-          <IconButton
-            aria-label={texts.showMenu}
+          <AppBarIconButton
+            label={texts.showMenu}
             title={texts.showMenu}
             aria-haspopup="menu"
             onClick={(event) => setAnchor(event.currentTarget)}
-            sx={{ color: 'inherit' }}
           >
-            <MoreVertIcon sx={{ fontSize: 'inherit' }} />
-          </IconButton>
+            <MoreVertIcon />
+          </AppBarIconButton>
           <OverflowMenu anchor={anchor} actions={overflow} context={context} onClose={() => setAnchor(null)} />
         </>
       )}

@@ -1,5 +1,5 @@
-import { ButtonBase } from '@mui/material';
 import { alpha, getOverlayAlpha, styled } from '@mui/material/styles';
+import type { ReactNode, Ref } from 'react';
 import { texts } from './texts';
 import { TOUCH_TARGET } from './theme';
 
@@ -22,20 +22,32 @@ const Title = styled('h2')(({ theme }) => ({ ...theme.typography.h6, margin: 0 }
 
 const Message = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0 }));
 
-const TextButton = styled(ButtonBase)(({ theme }) => ({
-  ...theme.typography.button,
-  textTransform: 'none',
-  minWidth: 64,
-  minHeight: 36,
-  padding: '6px 8px',
-  borderRadius: theme.shape.borderRadius,
-  color: theme.palette.primary.main,
-  transition: theme.transitions.create(['background-color', 'color'], { duration: theme.transitions.duration.short }),
-  '@media (hover: hover)': {
-    '&:hover': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity) },
+// A plain button with the shared press shade and focus ring; doubled, so it outranks the shared reset.
+const TextButtonBase = styled('button')(({ theme }) => ({
+  '&&': {
+    ...theme.typography.button,
+    textTransform: 'none',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxSizing: 'border-box',
+    verticalAlign: 'middle',
+    minWidth: 64,
+    minHeight: 36,
+    padding: '6px 8px',
+    borderRadius: theme.shape.borderRadius,
+    color: theme.palette.primary.main,
+    transition: theme.transitions.create(['background-color', 'color'], { duration: theme.transitions.duration.short }),
+    '@media (hover: hover)': {
+      '&:hover': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity) },
+    },
+    ...TOUCH_TARGET,
   },
-  ...TOUCH_TARGET,
 }));
+
+function TextButton(props: { onClick: () => void; ref?: Ref<HTMLButtonElement> | undefined; children: ReactNode }) {
+  return <TextButtonBase type="button" className="qr-pressable" {...props} />;
+}
 
 // A panel over the page takes focus, so the keyboard and screen readers are on it rather than behind it.
 const focusOnMount = (element: HTMLButtonElement | null) => element?.focus({ preventScroll: true });
@@ -61,12 +73,8 @@ export function ContentFailureDialog({
         <Title>{title}</Title>
         {message ? <Message className="qr-failure-message">{message}</Message> : null}
         <div className="qr-failure-actions">
-          {onClose ? (
-            <TextButton focusRipple onClick={onClose}>
-              {texts.close}
-            </TextButton>
-          ) : null}
-          <TextButton focusRipple onClick={onRetry} ref={overlay ? focusOnMount : undefined}>
+          {onClose ? <TextButton onClick={onClose}>{texts.close}</TextButton> : null}
+          <TextButton onClick={onRetry} ref={overlay ? focusOnMount : undefined}>
             {texts.tryAgain}
           </TextButton>
         </div>

@@ -1,11 +1,11 @@
-import MenuIcon from '@mui/icons-material/Menu';
-import { IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../shell/appBarAction';
 import type { ThemeSpec } from '../shell/themeSpec';
 import { AppBarActions } from './AppBarActions';
+import { AppBarIconButton } from './AppBarIconButton';
 import { appBarCss } from './appBarHelpers';
 import { BackArrowIcon } from './BackArrowIcon';
+import { MenuIcon } from './icons';
 import { useToolkitTexts } from './texts';
 
 /** The leading control: the drawer button, the back arrow, or nothing. */
@@ -31,19 +31,19 @@ export function Toolbar(props: {
       style={{ color: bar.color, opacity: props.opacity ?? 1, fontSize: bar.iconSize }}
     >
       {leading?.kind === 'drawer' && (
-        <IconButton
+        <AppBarIconButton
           className="qr-leading"
-          aria-label={texts.openNavigationMenu}
+          label={texts.openNavigationMenu}
           title={texts.openNavigationMenu}
           onClick={leading.open}
         >
-          <MenuIcon sx={{ fontSize: bar.iconSize, color: bar.color }} />
-        </IconButton>
+          <MenuIcon size={bar.iconSize} color={bar.color} />
+        </AppBarIconButton>
       )}
       {leading?.kind === 'back' && (
-        <IconButton className="qr-leading" aria-label={texts.back} title={texts.back} onClick={leading.back}>
-          <BackArrowIcon sx={{ fontSize: bar.iconSize, color: bar.color }} />
-        </IconButton>
+        <AppBarIconButton className="qr-leading" label={texts.back} title={texts.back} onClick={leading.back}>
+          <BackArrowIcon size={bar.iconSize} color={bar.color} />
+        </AppBarIconButton>
       )}
       <h1 className="qr-toolbar-title" style={{ ...bar.title, marginInlineStart: 16 }}>
         {props.title}

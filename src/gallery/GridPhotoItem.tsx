@@ -32,7 +32,7 @@ export function GridPhotoItem({
     // A plain button: the grid builds many of these at once, and a ripple per cell costs more than it shows.
     <button
       type="button"
-      className="qr-grid-cell"
+      className="qr-pressable qr-grid-cell"
       aria-label={photo.title}
       onClick={() => onOpen(index)}
       onPointerDown={(event) => {

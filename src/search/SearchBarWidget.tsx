@@ -1,8 +1,8 @@
-import SearchIcon from '@mui/icons-material/Search';
-import { IconButton, InputBase } from '@mui/material';
+import { IconButton, InputBase, useTheme } from '@mui/material';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolderListener, useHolderState } from '../core/holders';
 import { BackArrowIcon } from '../frame/BackArrowIcon';
+import { SearchIcon } from '../frame/icons';
 import { texts, useToolkitTexts } from '../frame/texts';
 import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarHolder, SearchBarOpenState } from './searchBarBloc';
@@ -56,6 +56,8 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const toolkit = useToolkitTexts();
+  // Sized by the theme's icon size, as the toolkit's own icons are.
+  const iconSize = useTheme().design.iconTheme.size;
 
   useLayoutEffect(() => {
     state.focusNode.attach(input.current);
@@ -102,7 +104,7 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
             bloc.add(new CloseSearchBarEvent());
           }}
         >
-          <BackArrowIcon />
+          <BackArrowIcon size={iconSize} />
         </IconButton>
       }
       endAdornment={
@@ -114,7 +116,7 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
             bloc.add(new CloseSearchBarEvent());
           }}
         >
-          <SearchIcon />
+          <SearchIcon size={iconSize} />
         </IconButton>
       }
     />

@@ -1,7 +1,7 @@
-import SearchIcon from '@mui/icons-material/Search';
-import { IconButton } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { useHolderListener, useHolderState } from '../core/holders';
+import { AppBarIconButton } from '../frame/AppBarIconButton';
+import { SearchIcon } from '../frame/icons';
 import { texts } from '../frame/texts';
 import type { AppBarAction } from '../shell/appBarAction';
 import { OpenSearchBarEvent, SearchBarClosedState, SearchBarHolder, SearchBarOpenState } from './searchBarBloc';
@@ -26,15 +26,14 @@ function SearchIconButton() {
     if (!active || active === active.ownerDocument.body || active.closest('search')) button.current?.focus();
   }, [closed]);
   return (
-    <IconButton
+    <AppBarIconButton
       ref={button}
-      aria-label={texts.search}
+      label={texts.search}
       title={texts.search}
-      sx={{ color: 'inherit' }}
       onClick={() => bloc.add(new OpenSearchBarEvent())}
     >
-      <SearchIcon sx={{ fontSize: 'inherit' }} />
-    </IconButton>
+      <SearchIcon />
+    </AppBarIconButton>
   );
 }
 

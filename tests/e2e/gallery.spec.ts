@@ -94,7 +94,7 @@ test.describe('gallery grid', () => {
     // The focus ring is drawn over the picture.
     expect(
       await second.evaluate(
-        (cell) => getComputedStyle(cell, '::after').boxShadow !== 'none' && cell.matches(':focus-visible'),
+        (cell) => getComputedStyle(cell, '::before').boxShadow !== 'none' && cell.matches(':focus-visible'),
       ),
     ).toBe(true);
     const box = await second.boundingBox();
