@@ -1,5 +1,5 @@
 import { Button, CircularProgress, Snackbar } from '@mui/material';
-import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { holderKind, useHolderListener, useHolderState } from '../core/holders';
 import { whenIdle } from '../core/idle';
 import { BaseActivityWidget } from '../frame/BaseActivityWidget';
@@ -164,28 +164,31 @@ function GalleryContent({
   return (
     <div className="qr-gallery">
       {content}
-      <Snackbar
-        key={restoredShown}
-        className="qr-gallery-snackbar"
-        open={restoredShown > 0}
-        autoHideDuration={RESTORED_SNACK_BAR_MS}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setRestoredShown(0);
-        }}
-        message={texts.connectionRestored}
-        action={
-          <Button
-            className="qr-gallery-snackbar-action"
-            color="secondary"
-            onClick={() => {
-              setRestoredShown(0);
-              void cubit.refreshPage();
-            }}
-          >
-            {texts.refresh}
-          </Button>
-        }
-      />
+      {/* Built only once the network came back: a closed snack bar still costs the screen's first build. */}
+      {restoredShown > 0 && (
+        <Snackbar
+          key={restoredShown}
+          className="qr-gallery-snackbar"
+          open
+          autoHideDuration={RESTORED_SNACK_BAR_MS}
+          onClose={(_, reason) => {
+            if (reason !== 'clickaway') setRestoredShown(0);
+          }}
+          message={texts.connectionRestored}
+          action={
+            <Button
+              className="qr-gallery-snackbar-action"
+              color="secondary"
+              onClick={() => {
+                setRestoredShown(0);
+                void cubit.refreshPage();
+              }}
+            >
+              {texts.refresh}
+            </Button>
+          }
+        />
+      )}
     </div>
   );
 }
@@ -211,12 +214,32 @@ function usePrefetchWhenIdle(pager: PhotoPager | null, ready: boolean) {
   }, [pager, ready]);
 }
 
-function subscribeToResize(notify: () => void): () => void {
-  window.addEventListener('resize', notify);
-  return () => window.removeEventListener('resize', notify);
-}
+/** The screen's size as "width×height". */
+const screenSize = () => `${window.innerWidth}×${window.innerHeight}`;
 
-/** The screen's size, as "width×height", so that equal sizes compare equal. */
-function useScreenSize(): string {
-  return useSyncExternalStore(subscribeToResize, () => `${window.innerWidth}×${window.innerHeight}`);
+/**
+ * Counts the changes of the screen's size (equal sizes compare equal). The size is read on a resize and on
+ * the first frame, where the page is laid out anyway, never while the screen is built: on a phone's page
+ * the read would lay out the half-built screen then and there.
+ */
+function useScreenSize(): number {
+  const [changes, setChanges] = useState(0);
+  useEffect(() => {
+    let size: string | null = null;
+    const frame = requestAnimationFrame(() => {
+      size ??= screenSize();
+    });
+    const onResize = () => {
+      const next = screenSize();
+      if (next === size) return;
+      size = next;
+      setChanges((count) => count + 1);
+    };
+    window.addEventListener('resize', onResize);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', onResize);
+    };
+  }, []);
+  return changes;
 }

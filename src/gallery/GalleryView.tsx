@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { cellSide, GRID_GAP } from './gridLayout';
 import { PullToRefresh } from './PullToRefresh';
 import type { ScrollController } from './scrollController';
@@ -6,13 +6,13 @@ import type { ScrollController } from './scrollController';
 /** Rows built beyond each edge of the visible area. */
 const EXTRA_ROWS = 2;
 
+interface RowRange {
+  readonly first: number;
+  readonly last: number;
+}
+
 /** The rows to build for a scroll offset: the visible ones and a few either side. */
-function rowsToBuild(
-  offset: number,
-  viewport: number,
-  rowExtent: number,
-  rowCount: number,
-): { first: number; last: number } {
+function rowsToBuild(offset: number, viewport: number, rowExtent: number, rowCount: number): RowRange {
   if (rowExtent <= 0 || rowCount === 0) return { first: 0, last: rowCount - 1 };
   const first = Math.max(0, Math.floor(offset / rowExtent) - EXTRA_ROWS);
   const last = Math.min(rowCount - 1, Math.ceil((offset + viewport) / rowExtent) + EXTRA_ROWS);
@@ -20,8 +20,20 @@ function rowsToBuild(
 }
 
 /**
- * The photo grid: pull-to-refresh around a vertically scrolling grid of square cells, 4 px apart,
- * whose cells are built only near the visible area.
+ * The rows of an unscrolled grid before it has been laid out: as many as the screen could show in either
+ * orientation, read from the screen itself (which, unlike the page's own boxes, costs no layout).
+ */
+function rowsBeforeLayout(columns: number, rowCount: number): RowRange {
+  const short = Math.min(window.screen.width, window.screen.height);
+  const long = Math.max(window.screen.width, window.screen.height);
+  return rowsToBuild(0, long, cellSide(short, columns) + GRID_GAP, rowCount);
+}
+
+/**
+ * The photo grid: pull-to-refresh around a vertically scrolling grid of square cells, 4 px apart, whose cells
+ * are built only near the visible area. The cells' boxes follow the grid's width in CSS, so the grid's first
+ * render has its cells (and their pictures) without measuring anything; measuring only narrows which rows
+ * are built.
  */
 export function GalleryView({
   onRefresh,
@@ -37,51 +49,49 @@ export function GalleryView({
   itemBuilder: (index: number) => ReactNode;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [box, setBox] = useState({ width: 0, height: 0, offset: 0 });
+  const rowCount = Math.ceil(itemCount / columns);
+  const [measured, setMeasured] = useState<RowRange | null>(null);
 
-  // Measured before the first paint, so the grid's first frame has its cells (and their pictures) in it.
-  useLayoutEffect(() => {
+  useEffect(() => {
     if (!scroller) return;
     const detach = controller.attach(scroller);
-    const measure = () =>
-      setBox({ width: scroller.clientWidth, height: scroller.clientHeight, offset: scroller.scrollTop });
-    measure();
-    const observer = new ResizeObserver(measure);
+    let box: { width: number; height: number } | null = null;
+    const follow = () => {
+      if (!box) return;
+      const next = rowsToBuild(scroller.scrollTop, box.height, cellSide(box.width, columns) + GRID_GAP, rowCount);
+      setMeasured((current) => (current?.first === next.first && current.last === next.last ? current : next));
+    };
+    // Sizes come after the browser's own layout, so reading them forces none.
+    const observer = new ResizeObserver(([entry]) => {
+      if (!entry) return;
+      box = { width: entry.contentRect.width, height: entry.contentRect.height };
+      follow();
+    });
     observer.observe(scroller);
-    scroller.addEventListener('scroll', measure, { passive: true });
+    scroller.addEventListener('scroll', follow, { passive: true });
     return () => {
       observer.disconnect();
-      scroller.removeEventListener('scroll', measure);
+      scroller.removeEventListener('scroll', follow);
       detach();
     };
-  }, [scroller, controller]);
+  }, [scroller, controller, columns, rowCount]);
 
-  const cell = cellSide(box.width, columns);
-  const rowCount = Math.ceil(itemCount / columns);
-  const rowExtent = cell + GRID_GAP;
-  const height = rowCount > 0 ? rowCount * rowExtent - GRID_GAP : 0;
-  const { first, last } = rowsToBuild(box.offset, box.height, rowExtent, rowCount);
+  const { first, last } = measured ?? rowsBeforeLayout(columns, rowCount);
   const cells: ReactNode[] = [];
-  if (cell > 0) {
-    for (let index = first * columns; index < Math.min(itemCount, (last + 1) * columns); index++) {
-      const row = Math.floor(index / columns);
-      const column = index % columns;
-      cells.push(
-        <div
-          key={index}
-          className="qr-grid-slot"
-          style={{ top: row * rowExtent, insetInlineStart: column * (cell + GRID_GAP), width: cell, height: cell }}
-        >
-          {itemBuilder(index)}
-        </div>,
-      );
-    }
+  for (let index = first * columns; index < Math.min(itemCount, (last + 1) * columns); index++) {
+    const place = { '--qr-row': Math.floor(index / columns), '--qr-column': index % columns } as CSSProperties;
+    cells.push(
+      <div key={index} className="qr-grid-slot" style={place}>
+        {itemBuilder(index)}
+      </div>,
+    );
   }
+  const grid = { '--qr-columns': columns, '--qr-rows': rowCount, '--qr-gap': `${GRID_GAP}px` } as CSSProperties;
   return (
     <div className="qr-gallery-view">
       <PullToRefresh scroller={scroller} onRefresh={onRefresh}>
         <div ref={setScroller} className="qr-grid-scroll" data-key="galleryPhotosGridView">
-          <div className="qr-grid" style={{ height }}>
+          <div className="qr-grid" style={grid}>
             {cells}
           </div>
         </div>
