@@ -65,6 +65,15 @@ export function flyHero(tag: string, apply: () => void): void {
     });
 }
 
+/** Resolves once the flight in progress has landed; with none, once the next frame has been drawn. */
+export function afterFlight(): Promise<void> {
+  const flight = document.activeViewTransition;
+  if (flight) return flight.finished.then(ignore, ignore);
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
+const ignore = () => {};
+
 /**
  * Gives the tag of `previous` to `next`, which takes its place on the screen; a flight in progress
  * then lands on `next` instead of on an element that is gone.

@@ -1,7 +1,8 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Fab } from '@mui/material';
-import { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useDirection } from '../frame/direction';
+import { afterFlight } from '../frame/heroFlight';
 import type { PhotoPagerRequest } from '../frame/photoPager';
 import { BannerSlot, useScreenTheme } from '../frame/ScreenFrame';
 import { ThemeProvider } from '../frame/ThemeProvider';
@@ -46,6 +47,7 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
   const host = useRef<HTMLDivElement>(null);
   const screenRef = useRef<HTMLElement>(null);
   const stage = useRef<PhotoStage | null>(null);
+  const landed = useLanded();
   const isCurrent = route?.isCurrent ?? true;
   const positionId = useId();
 
@@ -89,6 +91,10 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
   }, [photos, initialIndex, _scaleStateController, takePhoto]);
 
   useEffect(() => {
+    if (landed) stage.current?.showNeighbours();
+  }, [landed]);
+
+  useEffect(() => {
     place.page = _currentPage;
   }, [place, _currentPage]);
 
@@ -127,6 +133,7 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
   }, [_showControls]);
 
   const pagePosition = useCallback(() => _currentPage, [_currentPage]);
+  const controls = landed && _showControls && photo;
   const zoom = () => {
     _scaleStateController.scaleState = ScaleState.covering;
     setShowControls(false);
@@ -145,7 +152,7 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
       >
         <div className="qr-pager-area">
           <div className="qr-body" hidden={cropping}>
-            {_showControls && photo ? <PagerAppBar model={model} title={photo.title} /> : null}
+            {controls ? <PagerAppBar model={model} title={photo.title} /> : null}
             <div
               ref={host}
               className="qr-pager-stage"
@@ -154,7 +161,7 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
                 color: css(_showControls ? theme.colorScheme.onBackground : WHITE),
               }}
             />
-            {_showControls && photo ? (
+            {controls ? (
               <div className="qr-pager-actions">
                 <Fab color="secondary" aria-label={texts.zoomPhoto} title={texts.zoomPhoto} onClick={zoom}>
                   <ZoomOutMapIcon />
@@ -175,4 +182,22 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
       </section>
     </ThemeProvider>
   );
+}
+
+/**
+ * False while the tapped photo flies in (or, with no flight, until its first frame is drawn), then true:
+ * what the first frames do not need waits until then, so they hold the photo alone.
+ */
+function useLanded(): boolean {
+  const [landed, setLanded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void afterFlight().then(() => {
+      if (live) startTransition(() => setLanded(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return landed;
 }

@@ -61,6 +61,8 @@ export class PhotoStage {
   private readonly unsubscribe: () => void;
   private readonly resizeObserver: ResizeObserver;
   private nearest: number;
+  // Until `showNeighbours`, the pages beside the shown one stay empty: the first frames hold its photo alone.
+  private neighboursHeld = true;
   private zoomPoint: { x: number; y: number } | undefined;
 
   constructor(
@@ -117,6 +119,7 @@ export class PhotoStage {
       },
     });
     this.pswp.contentLoader.limit = DECODED_LIMIT;
+    this.holdNeighbours();
     this.listen();
     this.unsubscribe = options.scaleState.subscribe((state) => this.zoomToState(state));
     this.pswp.init();
@@ -125,6 +128,8 @@ export class PhotoStage {
     this.resizeObserver = new ResizeObserver(() => this.pswp.updateSize());
     this.resizeObserver.observe(host);
     host.addEventListener('pointerdown', this.onPointerDown);
+    // A finger that may swipe needs the pages beside.
+    host.addEventListener('pointerdown', this.onPointerDownFirst, { capture: true });
     host.addEventListener('dblclick', this.onDoubleClick);
   }
 
@@ -133,6 +138,32 @@ export class PhotoStage {
   private readonly onPointerDown = (event: PointerEvent) => {
     this.lastPointer = event.pointerType;
   };
+
+  private readonly onPointerDownFirst = () => this.showNeighbours();
+
+  /** Fills the pages beside the shown one, held back until now. */
+  showNeighbours(): void {
+    if (!this.neighboursHeld) return;
+    this.neighboursHeld = false;
+    const { pswp } = this;
+    const [previous, , next] = pswp.mainScroll.itemHolders;
+    if (previous) pswp.setContent(previous, pswp.currIndex - 1);
+    if (next) pswp.setContent(next, pswp.currIndex + 1);
+    pswp.appendHeavy();
+    pswp.contentLoader.updateLazy();
+  }
+
+  /** PhotoSwipe fills the neighbours as it opens; they wait for `showNeighbours` instead. */
+  private holdNeighbours(): void {
+    const { pswp } = this;
+    const setContent = pswp.setContent.bind(pswp);
+    pswp.setContent = (holder, index, force) => {
+      if (!this.neighboursHeld || index === pswp.currIndex) setContent(holder, index, force);
+    };
+    pswp.on('lazyLoad', (event) => {
+      if (this.neighboursHeld) event.preventDefault();
+    });
+  }
 
   // With a mouse (the desktop preview) a double click is the double tap.
   private readonly onDoubleClick = (event: MouseEvent) => {
@@ -150,11 +181,13 @@ export class PhotoStage {
 
   goTo(index: number): void {
     if (index < 0 || index >= this.options.photos.length) return;
+    this.showNeighbours();
     this.pswp.goTo(index);
   }
 
   destroy(): void {
     this.host.removeEventListener('pointerdown', this.onPointerDown);
+    this.host.removeEventListener('pointerdown', this.onPointerDownFirst, { capture: true });
     this.host.removeEventListener('dblclick', this.onDoubleClick);
     this.unsubscribe();
     this.resizeObserver.disconnect();

@@ -4,7 +4,9 @@ import {
   memo,
   type ReactNode,
   useContext,
+  useDeferredValue,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from 'react';
@@ -59,12 +61,6 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
       {entries.map(({ entry, leaving: isLeaving }, index) => {
         const isCurrent = !isLeaving && index === stack.length - 1;
         const covered = !isLeaving && stack.slice(index + 1).some((above) => above.kind === 'page');
-        const place: RoutePlace = {
-          entry,
-          isCurrent,
-          leaving: isLeaving,
-          finishLeaving: () => navigator.finishLeaving(entry.key),
-        };
         const className = [
           'qr-route',
           `qr-route-${entry.kind}`,
@@ -80,17 +76,43 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             inert={!isCurrent}
             aria-hidden={isLeaving || undefined}
             onAnimationEnd={(event) => {
-              if (isLeaving && entry.kind === 'page' && event.target === event.currentTarget) place.finishLeaving();
+              if (isLeaving && entry.kind === 'page' && event.target === event.currentTarget)
+                navigator.finishLeaving(entry.key);
             }}
           >
-            <RouteContext.Provider value={place}>
+            <RoutePlaceProvider navigator={navigator} entry={entry} isCurrent={isCurrent} leaving={isLeaving}>
               <RouteContent entry={entry} />
-            </RouteContext.Provider>
+            </RoutePlaceProvider>
           </RouteBox>
         );
       })}
     </NavigatorContext.Provider>
   );
+}
+
+/**
+ * Tells a route's page where it sits. A page that goes under a new one hears of it only after the new
+ * one is drawn: nothing it shows changes, and the new page comes first.
+ */
+function RoutePlaceProvider({
+  navigator,
+  entry,
+  isCurrent,
+  leaving,
+  children,
+}: {
+  navigator: Navigator;
+  entry: RouteEntry;
+  isCurrent: boolean;
+  leaving: boolean;
+  children: ReactNode;
+}) {
+  const place = useMemo<RoutePlace>(
+    () => ({ entry, isCurrent, leaving, finishLeaving: () => navigator.finishLeaving(entry.key) }),
+    [navigator, entry, isCurrent, leaving],
+  );
+  const deferred = useDeferredValue(place);
+  return <RouteContext.Provider value={isCurrent || leaving ? place : deferred}>{children}</RouteContext.Provider>;
 }
 
 /** A route's page, drawn again only when its own state or the route's place changes. */
