@@ -1,11 +1,15 @@
 // The first-screen figures. Each runs once per run and returns { name, unit, value, floor, budget, note? };
 // loads of a page are shared between figures of the same run through ctx.dashboard(kind).
-import { gzipOfServed } from './javascript.mjs';
+import { gzipOfServed, inlineCodeOf } from './javascript.mjs';
 
 const isScript = (resource) => new URL(resource.url).pathname.endsWith('.js');
 const isStyle = (resource) => new URL(resource.url).pathname.endsWith('.css');
 const unique = (resources) => [...new Map(resources.map((resource) => [resource.url, resource])).values()];
 const gzipOf = (ctx, resources) => resources.reduce((sum, resource) => sum + gzipOfServed(ctx.root, resource.url), 0);
+const sumOf = (sizes) => sizes.reduce((sum, bytes) => sum + bytes, 0);
+// The app's page: its inline scripts and styles are first-screen code as much as the files it requests.
+const inlineCode = (ctx) => inlineCodeOf(ctx.root);
+const counted = (files, inline) => `${files} files${inline > 0 ? ` and ${inline} inline in the document` : ''}`;
 
 /** Navigation start to the on-screen card pictures decoded and a frame after that painted. */
 export async function startUp(ctx) {
@@ -43,26 +47,28 @@ export async function startUpInteractive(ctx) {
   };
 }
 
-/** Gzip bytes of every JS file whose fetch started before the cards were painted. */
+/** Gzip bytes of every JS file whose fetch started before the cards were painted, and of the page's inline scripts. */
 export async function firstScreenJavaScript(ctx) {
   const files = unique((await ctx.dashboard('app')).resources.filter(isScript));
+  const { scripts } = inlineCode(ctx);
   return {
     name: 'First-screen JavaScript (gzip)',
     unit: 'bytes',
-    value: gzipOf(ctx, files),
+    value: gzipOf(ctx, files) + sumOf(scripts),
     floor: ctx.reactFloor.bytes,
-    note: `${files.length} files; ${ctx.reactFloor.note}`,
+    note: `${counted(files.length, scripts.length)}; ${ctx.reactFloor.note}`,
   };
 }
 
 export async function firstScreenCss(ctx) {
   const files = unique((await ctx.dashboard('app')).resources.filter(isStyle));
+  const { styles } = inlineCode(ctx);
   return {
     name: 'First-screen CSS (gzip)',
     unit: 'bytes',
-    value: gzipOf(ctx, files),
+    value: gzipOf(ctx, files) + sumOf(styles),
     floor: null,
-    note: `${files.length} files`,
+    note: counted(files.length, styles.length),
   };
 }
 
@@ -70,10 +76,11 @@ export async function firstScreenCode(ctx) {
   const files = unique(
     (await ctx.dashboard('app')).resources.filter((resource) => isScript(resource) || isStyle(resource)),
   );
+  const { scripts, styles } = inlineCode(ctx);
   return {
     name: 'First-screen JS + CSS (gzip)',
     unit: 'bytes',
-    value: gzipOf(ctx, files),
+    value: gzipOf(ctx, files) + sumOf(scripts) + sumOf(styles),
     floor: ctx.reactFloor.bytes,
     budget: { of: 'value', limit: 170_000 },
   };

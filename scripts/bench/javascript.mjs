@@ -15,6 +15,23 @@ export function gzipOfServed(root, url) {
   return cache.get(path);
 }
 
+/**
+ * Gzip size of each inline <script> and <style> of a dist/ page: they come inside the document, and count as
+ * that page's code just as the files it requests do.
+ */
+export function inlineCodeOf(root, page = 'index.html') {
+  const html = readFileSync(join(root, 'dist', page), 'utf8');
+  const sizes = (pattern) =>
+    [...html.matchAll(pattern)]
+      .map((match) => match[1] ?? '')
+      .filter((code) => code.trim() !== '')
+      .map((code) => gzipBytes(Buffer.from(code)));
+  return {
+    scripts: sizes(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi),
+    styles: sizes(/<style\b[^>]*>([\s\S]*?)<\/style>/gi),
+  };
+}
+
 const ENTRY = 'qr-bench-react-floor';
 // The least a React app ships: one element rendered into a root.
 const ENTRY_CODE = `import { createElement } from 'react';
