@@ -16,8 +16,9 @@ import { FrameSlotsContext } from '../frame/frameSlots';
 import { flyHero } from '../frame/heroFlight';
 import { PhotoPagerContext } from '../frame/photoPager';
 import { ThemeProvider } from '../frame/ThemeProvider';
-import { ToolkitTextsContext, toolkitTextsFor } from '../frame/texts';
+import { toolkitTextsFor } from '../frame/texts';
 import { muiTheme } from '../frame/theme';
+import { ToolkitTextsContext } from '../frame/toolkitTexts';
 import { GalleryRepositoryContext } from '../gallery';
 import {
   AgreementScope,

@@ -4,7 +4,7 @@ import { AppBarIconButton } from './AppBarIconButton';
 import { Chunk, lazyView } from './ChunkBoundary';
 import { MoreVertIcon } from './icons';
 import { PartFailure } from './PartFailure';
-import { useToolkitTexts } from './texts';
+import { useToolkitTexts } from './toolkitTexts';
 
 // The menu loads when it is first opened (or the app is idle), not with the first screen.
 const OverflowMenu = lazyView(

@@ -6,7 +6,7 @@ import { AppBarIconButton } from './AppBarIconButton';
 import { appBarCss } from './appBarHelpers';
 import { BackArrowIcon } from './BackArrowIcon';
 import { MenuIcon } from './icons';
-import { useToolkitTexts } from './texts';
+import { useToolkitTexts } from './toolkitTexts';
 
 /** The leading control: the drawer button, the back arrow, or nothing. */
 export type Leading = { kind: 'drawer'; open: () => void } | { kind: 'back'; back: () => void } | null;

@@ -3,7 +3,6 @@
  * name) come from the configuration; everything else a user reads or hears is here, so nothing
  * user-facing is written inline in a view.
  */
-import { createContext, useContext } from 'react';
 import type { RightToLeftLanguage } from '../shell/languages';
 
 /** The app's own texts, shown exactly as written here. */
@@ -88,10 +87,4 @@ const BY_LANGUAGE: Readonly<Record<RightToLeftLanguage, ToolkitTexts>> = {
 /** The toolkit's texts for a language code; English for any other. */
 export function toolkitTextsFor(languageCode: string | undefined): ToolkitTexts {
   return (languageCode && (BY_LANGUAGE as Readonly<Record<string, ToolkitTexts>>)[languageCode]) || ENGLISH;
-}
-
-export const ToolkitTextsContext = createContext<ToolkitTexts>(ENGLISH);
-
-export function useToolkitTexts(): ToolkitTexts {
-  return useContext(ToolkitTextsContext);
 }

@@ -3,7 +3,8 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { useHolderListener, useHolderState } from '../core/holders';
 import { BackArrowIcon } from '../frame/BackArrowIcon';
 import { SearchIcon } from '../frame/icons';
-import { texts, useToolkitTexts } from '../frame/texts';
+import { texts } from '../frame/texts';
+import { useToolkitTexts } from '../frame/toolkitTexts';
 import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarHolder, SearchBarOpenState } from './searchBarBloc';
 import './searchBar.css';
