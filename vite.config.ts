@@ -7,8 +7,11 @@ import { firstScreenDrawing } from './scripts/first-screen-drawing.mjs';
 import { contentSecurityPolicy } from './src/app/config/contentSecurityPolicy.ts';
 import { readSettings } from './src/app/config/settings.ts';
 
-/** Puts the Content-Security-Policy, made from this build's settings, at the top of every page. */
-function securityPolicy(mode: string): Plugin {
+/**
+ * Puts the Content-Security-Policy, made from this build's settings, at the top of every page; the app's page
+ * also lets the inline scripts `scriptHashes` names run.
+ */
+function securityPolicy(mode: string, scriptHashes: () => string[]): Plugin {
   const settings = readSettings(loadEnv(mode, import.meta.dirname, 'VITE_'));
   return {
     name: 'quiet-rooms-csp',
@@ -16,32 +19,36 @@ function securityPolicy(mode: string): Plugin {
       order: 'pre',
       handler(html, context) {
         const page = context.filename.endsWith('preview.html') ? 'preview' : 'app';
-        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, page)}" />`;
+        const hashes = page === 'app' ? scriptHashes() : [];
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(settings, page, hashes)}" />`;
         return html.replace('<meta charset="UTF-8" />', `<meta charset="UTF-8" />\n    ${meta}`);
       },
     },
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    securityPolicy(mode),
-    faGlyphs({ root: import.meta.dirname }),
-    firstScreenHints({ root: import.meta.dirname }),
-    firstScreenDrawing({ root: import.meta.dirname }),
-  ],
-  build: {
-    outDir: 'dist',
-    // Every engine the app runs in knows modulepreload (one that did not would only load a little later).
-    modulePreload: { polyfill: false },
-    // Fonts stay files: inlined into the style sheet they would be parsed with it, used or not.
-    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
-    rollupOptions: {
-      input: {
-        app: resolve(import.meta.dirname, 'index.html'),
-        preview: resolve(import.meta.dirname, 'preview.html'),
+export default defineConfig(({ mode }) => {
+  const drawing = firstScreenDrawing({ root: import.meta.dirname });
+  return {
+    plugins: [
+      react(),
+      securityPolicy(mode, drawing.api.scriptHashes),
+      faGlyphs({ root: import.meta.dirname }),
+      firstScreenHints({ root: import.meta.dirname }),
+      drawing,
+    ],
+    build: {
+      outDir: 'dist',
+      // Every engine the app runs in knows modulepreload (one that did not would only load a little later).
+      modulePreload: { polyfill: false },
+      // Fonts stay files: inlined into the style sheet they would be parsed with it, used or not.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
+      rollupOptions: {
+        input: {
+          app: resolve(import.meta.dirname, 'index.html'),
+          preview: resolve(import.meta.dirname, 'preview.html'),
+        },
       },
     },
-  },
-}));
+  };
+});

@@ -1,1 +1,3 @@
-export function firstScreenDrawing(options: { root: string }): import('vite').Plugin;
+export function firstScreenDrawing(options: { root: string }): import('vite').Plugin & {
+  api: { scriptHashes(): string[] };
+};

@@ -1,17 +1,19 @@
 // Puts the drawing of the first screen (src/app/firstScreen.tsx, drawn at build time with React's server
-// renderer) into the built index.html's root container, with the toolkit's rules it uses as a hashed style
-// sheet and the gate (src/app/firstScreenGate.ts) as a small deferred classic script that runs ahead of the
-// page's entry. The page's policy
-// allows no inline script, so the gate is a file of its own.
+// renderer) into the built index.html's root container, with the toolkit's rules it uses as an inline style
+// and the gate (src/app/firstScreenGate.ts) as an inline classic script at the top of the head, so neither
+// waits for a request. The page's policy lets that one script run by its hash (scriptHashes).
+import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, runnerImport } from 'vite';
 import { faGlyphs } from './fa-glyphs.mjs';
 
-const MARKER = '<!-- first screen -->';
-const STYLES = 'first-screen.css';
-const GATE = 'first-screen-gate.js';
+const MARKERS = {
+  drawing: '<!-- first screen -->',
+  gate: '<!-- first screen: gate -->',
+  styles: '<!-- first screen: styles -->',
+};
 const GATE_ENTRY = 'virtual:first-screen-gate';
 
 // The page links every style sheet itself; the drawing takes only the toolkit's rules, collected while drawing.
@@ -77,39 +79,41 @@ async function bundleGate(root) {
   const chunks = (Array.isArray(output) ? output : [output]).flatMap((result) => result.output);
   const code = chunks.filter((chunk) => chunk.type === 'chunk');
   if (code.length !== 1) throw new Error(`the first screen's gate bundled into ${code.length} chunks, not one`);
-  return code[0].code;
+  return code[0].code.trim();
 }
 
-const emitted = (bundle, name) => {
-  const asset = Object.values(bundle).find((item) => item.type === 'asset' && (item.names ?? []).includes(name));
-  if (!asset) throw new Error(`${name} is not in the bundle`);
-  return asset.fileName;
-};
+/** The policy's source for an inline script: the hash of its exact text. */
+const hashSource = (code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+
+// Inline text must not end its own element early.
+function inline(tag, attributes, text) {
+  if (text.toLowerCase().includes(`</${tag}`)) throw new Error(`the first screen's ${tag} holds </${tag}`);
+  return `<${tag}${attributes}>${text}</${tag}>`;
+}
 
 export function firstScreenDrawing({ root }) {
   let drawing;
+  let gate;
   return {
     name: 'quiet-rooms-first-screen-drawing',
     apply: 'build',
+    api: {
+      /** The policy sources of the inline scripts the built page holds (none before the build has started). */
+      scriptHashes: () => (gate ? [hashSource(gate)] : []),
+    },
     async buildStart() {
-      const [drawn, gate] = await Promise.all([draw(root), bundleGate(root)]);
-      drawing = drawn;
-      this.emitFile({ type: 'asset', name: STYLES, source: drawing.css });
-      this.emitFile({ type: 'asset', name: GATE, source: gate });
+      [drawing, gate] = await Promise.all([draw(root), bundleGate(root)]);
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
         if (!context.bundle || !context.filename.endsWith('index.html')) return html;
-        if (!html.includes(MARKER)) throw new Error(`index.html has no ${MARKER} in its root container`);
-        const styles = emitted(context.bundle, STYLES);
-        const gate = emitted(context.bundle, GATE);
+        for (const marker of Object.values(MARKERS))
+          if (!html.includes(marker)) throw new Error(`index.html has no ${marker}`);
         return html
-          .replace(MARKER, drawing.html)
-          .replace(
-            '</title>',
-            `</title>\n    <link rel="stylesheet" href="/${styles}" data-first-screen />\n    <script defer blocking="render" src="/${gate}"></script>`,
-          );
+          .replace(MARKERS.drawing, drawing.html)
+          .replace(MARKERS.gate, inline('script', '', gate))
+          .replace(MARKERS.styles, inline('style', ' data-first-screen', drawing.css));
       },
     },
   };

@@ -32,6 +32,9 @@ describe('drawFirstScreen', () => {
     // The page-wide rules come along even where no part of the drawing has a toolkit class.
     expect(css).toMatch(/(^|\})body\{/);
     for (const name of classes) expect(css).toContain(`.${name}{`);
-    expect(css).toContain('.qr-first-screen{display:none}.qr-first-screen-shown .qr-first-screen{display:block}');
+    expect(css).toContain('.qr-first-screen{display:none}');
+    expect(css).toContain(
+      '@container style(--qr-first-screen-inset:0px){.qr-first-screen-shown .qr-first-screen{display:block}}',
+    );
   });
 });

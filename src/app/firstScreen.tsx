@@ -43,6 +43,16 @@ export function asPicture(markup: string): string {
   return `<div class="${FIRST_SCREEN_CLASS}" inert aria-hidden="true">${body}</div>`;
 }
 
+// Shown once the page allows it, and only with no status-bar inset: the drawing has none. The inset, as the
+// app reads it, is held in a registered length so that a style query can compare it with 0.
+const INSET = '--qr-first-screen-inset';
+const SHOWN_RULES = [
+  `@property ${INSET}{syntax:"<length>";inherits:true;initial-value:0px}`,
+  `html{${INSET}:var(--qr-inset-top,env(safe-area-inset-top,0px))}`,
+  `.${FIRST_SCREEN_CLASS}{display:none}`,
+  `@container style(${INSET}:0px){.${FIRST_SCREEN_SHOWN_CLASS} .${FIRST_SCREEN_CLASS}{display:block}}`,
+].join('');
+
 /** Draws the root's first screen; `css` is the toolkit's style rules it uses. */
 export function drawFirstScreen(appModel: AppModel = buildAppModel()): { html: string; css: string } {
   const cache = createCache({ key: 'css' });
@@ -57,6 +67,5 @@ export function drawFirstScreen(appModel: AppModel = buildAppModel()): { html: s
     </CacheProvider>,
   );
   const rules = Object.values(cache.inserted).filter((rule): rule is string => typeof rule === 'string');
-  const shown = `.${FIRST_SCREEN_CLASS}{display:none}.${FIRST_SCREEN_SHOWN_CLASS} .${FIRST_SCREEN_CLASS}{display:block}`;
-  return { html: asPicture(markup), css: [...rules, shown].join('\n') };
+  return { html: asPicture(markup), css: [...rules, SHOWN_RULES].join('\n') };
 }

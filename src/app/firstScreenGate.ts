@@ -11,38 +11,28 @@ export interface FirstScreenContext {
   controlledLocales: unknown;
   /** The browser's own preferred languages. */
   languages: readonly string[];
-  /** The status-bar height the page is given, in CSS pixels. */
-  insetTop: number;
   /** Whether the page runs in the native shell, whose splash screen stays up until the root commits. */
   native: boolean;
 }
 
 /**
- * Whether the drawing (left to right, no status-bar inset) is what the root will first draw, and would be
- * seen: in the native shell the splash screen covers the page until then, so waiting for it would only cost.
+ * Whether the drawing (left to right) is what the root will first draw, and would be seen: in the native shell
+ * the splash screen covers the page until then, so waiting for it would only cost. A status-bar inset is left to
+ * the drawing's style sheet, which hides it under one without a layout being worked out here.
  */
-export function firstScreenFits({ controlledLocales, languages, insetTop, native }: FirstScreenContext): boolean {
+export function firstScreenFits({ controlledLocales, languages, native }: FirstScreenContext): boolean {
   const preferred = controlledLocales === undefined ? [...languages] : localeList(controlledLocales);
-  return !native && textDirection(supportedLocales(preferred)) === 'ltr' && insetTop === 0;
+  return !native && textDirection(supportedLocales(preferred)) === 'ltr';
 }
 
-/** Decides for the page; it runs from a deferred classic script, ahead of the page's entry. */
+/** Decides for the page; it runs inline at the top of the page's head, before any style sheet is asked for. */
 export function gateFirstScreen(): void {
   const controls = readDeviceControls();
   showStatusBarInset(controls);
-  const page = document.documentElement;
   // The native shell's bridge is on the page before any of its scripts.
   const bridge = (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
   const native = bridge?.isNativePlatform?.() === true;
-  const fits = (insetTop: number) =>
-    firstScreenFits({ controlledLocales: controls.locales, languages: navigator.languages ?? [], insetTop, native });
-  if (!fits(0)) return;
-  page.classList.add(FIRST_SCREEN_SHOWN_CLASS);
-  // Measured with the drawing shown, so the layout this forces is the one the first frame needs anyway.
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;height:var(--qr-inset-top,env(safe-area-inset-top,0px))';
-  document.body.append(probe);
-  const insetTop = probe.getBoundingClientRect().height;
-  probe.remove();
-  if (!fits(insetTop)) page.classList.remove(FIRST_SCREEN_SHOWN_CLASS);
+  if (firstScreenFits({ controlledLocales: controls.locales, languages: navigator.languages ?? [], native })) {
+    document.documentElement.classList.add(FIRST_SCREEN_SHOWN_CLASS);
+  }
 }

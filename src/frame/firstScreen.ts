@@ -5,7 +5,7 @@
 export const FIRST_SCREEN_CLASS = 'qr-first-screen';
 /** The page's class that lets the drawing show; without it the drawing stays hidden. */
 export const FIRST_SCREEN_SHOWN_CLASS = 'qr-first-screen-shown';
-/** The attribute marking the drawing's style sheet. */
+/** The attribute marking the drawing's styles. */
 export const FIRST_SCREEN_STYLES_ATTRIBUTE = 'data-first-screen';
 
 /** How long the app's start waits at most for the drawing to be on screen. */
@@ -31,6 +31,8 @@ export function firstScreenShown(limitMs = FIRST_SCREEN_WAIT_MS): Promise<void> 
   const drawing = document.querySelector(`.${FIRST_SCREEN_CLASS}`);
   if (!drawing || !document.documentElement.classList.contains(FIRST_SCREEN_SHOWN_CLASS)) return Promise.resolve();
   const shown = async () => {
+    // Read in a frame, whose layout is the one to be drawn anyway, not forced ahead of it.
+    await nextFrame();
     const onScreen = [...drawing.querySelectorAll('img')].filter((image) => {
       const box = image.getBoundingClientRect();
       return box.bottom > 0 && box.top < innerHeight && box.width > 0;
@@ -42,7 +44,7 @@ export function firstScreenShown(limitMs = FIRST_SCREEN_WAIT_MS): Promise<void> 
   return Promise.race([shown(), new Promise<void>((resolve) => setTimeout(resolve, limitMs))]);
 }
 
-/** Removes the drawing's style sheet once the live screen is up. */
+/** Removes the drawing's styles once the live screen is up. */
 export function dropFirstScreenStyles(): void {
-  for (const sheet of document.querySelectorAll(`link[${FIRST_SCREEN_STYLES_ATTRIBUTE}]`)) sheet.remove();
+  for (const sheet of document.querySelectorAll(`[${FIRST_SCREEN_STYLES_ATTRIBUTE}]`)) sheet.remove();
 }

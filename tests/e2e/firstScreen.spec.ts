@@ -60,7 +60,7 @@ test.describe('the first screen’s drawing', () => {
     const dashboard = screen(page, 'Dashboard page');
     await expect(dashboard.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
     await expect(page.locator(DRAWING)).toHaveCount(0);
-    await expect(page.locator('link[data-first-screen]')).toHaveCount(0);
+    await expect(page.locator('[data-first-screen]')).toHaveCount(0);
     await expect(page.locator('.qr-app')).toHaveCount(1);
     await expect(page.locator('.qr-dashboard-cell')).toHaveCount(6);
     const ids = await page.evaluate(() => [...document.querySelectorAll('[id]')].map((element) => element.id));
@@ -101,21 +101,31 @@ test.describe('the first screen’s drawing', () => {
     expect(differing / (drawn.info.width * drawn.info.height)).toBeLessThan(0.001);
   });
 
-  const unfit: Array<[string, DeviceControls]> = [
-    ['a right-to-left locale', { locales: ['ar-EG'] }],
-    ['a status bar over the page', { safeAreaTop: 24 }],
+  // [what, the preview's controls, the browser's own status-bar inset]
+  const unfit: Array<[string, DeviceControls, number]> = [
+    ['a right-to-left locale', { locales: ['ar-EG'] }, 0],
+    ['a status bar the controls set', { safeAreaTop: 24 }, 0],
+    ['a status bar the browser reports', {}, 24],
   ];
-  for (const [what, device] of unfit) {
+  for (const [what, device, browserInset] of unfit) {
     test.describe(`under ${what}`, () => {
       test.use({ device: { recordLinksOnly: true, ...device } });
 
       test('never shows the left-to-right drawing without a status bar', async ({ page }) => {
+        if (browserInset > 0) {
+          const devTools = await page.context().newCDPSession(page);
+          await devTools.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: browserInset } });
+        }
         const frames = await watchFrames(page);
         await page.goto('/');
         await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' })).toBeVisible();
         const seen = await frames();
         expect(seen.length).toBeGreaterThan(0);
         expect(seen.filter(Boolean)).toEqual([]);
+        if (device.locales === undefined) {
+          // The live app bar does leave the status bar its room.
+          await expect(page.locator('.qr-sliver-appbar').first()).toHaveCSS('padding-top', '24px');
+        }
       });
     });
   }

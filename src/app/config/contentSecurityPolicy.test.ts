@@ -35,6 +35,13 @@ describe('the Content-Security-Policy', () => {
     expect(policy.get('frame-src')).toEqual(["'none'"]);
   });
 
+  it('lets only the inline scripts it is given the hashes of run, and keeps inline styles allowed', () => {
+    const hash = "'sha256-q2fa9vHVMbcK+YQinOfhk5iczLOfCxmTUjuHc2Vh4Ic='";
+    const policy = directives(contentSecurityPolicy(readSettings({}), 'app', [hash]));
+    expect(policy.get('script-src')).toEqual(["'self'", hash]);
+    expect(policy.get('style-src')).toEqual(["'self'", "'unsafe-inline'"]);
+  });
+
   it('lets the preview reach its local report server and frame the app', () => {
     const policy = directives(
       contentSecurityPolicy(readSettings({ VITE_REPORT_PREVIEW_ORIGIN: 'http://127.0.0.1:4260' }), 'preview'),

@@ -17,9 +17,15 @@ function origin(url: string): string | null {
 /**
  * The page's Content-Security-Policy: scripts, pictures and fonts only from the app itself, connections
  * only to the hosts the settings name (report server, crash-report ingest, the connectivity check's DNS resolver, and the
- * preview's local report server when one is set). Styles stay inline-capable: the UI toolkit injects them.
+ * preview's local report server when one is set), and the page's own inline scripts by the hashes given
+ * (`'sha256-…'`). Styles stay inline-capable: the UI toolkit injects them (and so no style hash may be given:
+ * a hash would turn 'unsafe-inline' off).
  */
-export function contentSecurityPolicy(settings: Settings, page: PolicyPage): string {
+export function contentSecurityPolicy(
+  settings: Settings,
+  page: PolicyPage,
+  scriptHashes: readonly string[] = [],
+): string {
   const reportHost = origin(settings.reportServerUrl);
   const connect = new Set(
     [
@@ -34,7 +40,7 @@ export function contentSecurityPolicy(settings: Settings, page: PolicyPage): str
   );
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...scriptHashes],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'"],
