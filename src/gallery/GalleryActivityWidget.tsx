@@ -45,7 +45,7 @@ const GalleryScreen = holderKind<GalleryScreenState>('GalleryScreenState');
 // The viewer is prefetched at the latest this long after the grid is shown, idle or not.
 const IDLE_PREFETCH_TIMEOUT_MS = 2000;
 
-const NONE_PREPARED: PreparedPictures = { has: () => false, release: () => {} };
+const NONE_PREPARED: PreparedPictures = { has: () => false, take: () => null, release: () => {} };
 
 /** How long the "network is back" snack bar stays. */
 const RESTORED_SNACK_BAR_MS = 20_000;

@@ -1,8 +1,8 @@
 import type { Photo } from '../frame/photo';
-import { ImageThumbnail } from './ImageThumbnail';
+import { ImageThumbnail, type PicturesAhead } from './ImageThumbnail';
 
 /** The grid thumbnails fetched before the grid was built, by photo asset path. */
-export interface PreparedPictures {
+export interface PreparedPictures extends PicturesAhead {
   has(assetPath: string): boolean;
   /** Lets the prepared pictures go. */
   release(): void;
@@ -43,7 +43,7 @@ export function GridPhotoItem({
         if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) onPress?.(photo);
       }}
     >
-      <ImageThumbnail index={index} photo={photo} arrived={prepared.has(photo.image)} />
+      <ImageThumbnail index={index} photo={photo} arrived={prepared.has(photo.image)} ahead={prepared} />
     </button>
   );
 }

@@ -1,12 +1,19 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { CircularProgress } from '@mui/material';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { heroTagProps } from '../frame/heroFlight';
+import { letGoOfImage } from '../frame/letGoOfImage';
 import type { Photo } from '../frame/photo';
 import { texts } from '../frame/texts';
 import { cellThumbnail } from '../frame/thumbnails';
 
 type Decoding = 'loading' | 'shown' | 'failed';
+
+/** Thumbnails fetched and decoded before the grid was built, handed over to the cells that show them. */
+export interface PicturesAhead {
+  /** The arrived picture of the photo with `assetPath`, given up to the caller; null once taken or not there. */
+  take(assetPath: string): HTMLImageElement | null;
+}
 
 /** The shared-element tag of the picture at `index`: the index as text. */
 function heroTag(index: number): string {
@@ -18,10 +25,41 @@ function heroTag(index: number): string {
  * it is decoded, the error icon in the theme's error colour when it cannot be. It carries its shared-element
  * tag; the flight to the pager gives it a transition name only while it flies.
  */
-export function ImageThumbnail({ index, photo, arrived = false }: { index: number; photo: Photo; arrived?: boolean }) {
+export function ImageThumbnail({
+  index,
+  photo,
+  arrived = false,
+  ahead,
+}: {
+  index: number;
+  photo: Photo;
+  arrived?: boolean;
+  ahead?: PicturesAhead;
+}) {
   // A thumbnail that has arrived already (prepared before the grid was built) is shown with no indicator.
   const [decoding, setDecoding] = useState<Decoding>(arrived ? 'shown' : 'loading');
   const [fallback, setFallback] = useState(false);
+  // That very picture joins the cell as it is, loaded and decoded: nothing to look up, set or decode again.
+  const [adopting, setAdopting] = useState(arrived && ahead !== undefined);
+  const adopt = useCallback(
+    (box: HTMLDivElement | null) => {
+      if (!box) return;
+      const picture = ahead?.take(photo.image) ?? null;
+      if (!picture) {
+        setAdopting(false);
+        return;
+      }
+      picture.className = 'qr-thumbnail-image';
+      picture.alt = '';
+      picture.draggable = false;
+      box.prepend(picture);
+      return () => {
+        picture.remove();
+        letGoOfImage(picture);
+      };
+    },
+    [ahead, photo.image],
+  );
   const image = useRef<HTMLImageElement>(null);
   // A picture the browser had at hand is there as the cell is built: shown in the cell's first frame.
   useLayoutEffect(() => {
@@ -31,8 +69,8 @@ export function ImageThumbnail({ index, photo, arrived = false }: { index: numbe
   const square = cellThumbnail(photo.image);
   return (
     // The cell shows the centre cut of the photo: the flight to the pager grows it into the whole picture.
-    <div className="qr-thumbnail" {...heroTagProps(heroTag(index), { crop: true })}>
-      {decoding !== 'failed' && (
+    <div className="qr-thumbnail" ref={adopting ? adopt : undefined} {...heroTagProps(heroTag(index), { crop: true })}>
+      {!adopting && decoding !== 'failed' && (
         <img
           key={fallback ? 'picture' : 'thumbnail'}
           ref={image}

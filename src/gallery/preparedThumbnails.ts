@@ -39,7 +39,15 @@ export class PreparedThumbnails {
     return (image?.complete ?? false) && (image?.naturalWidth ?? 0) > 0;
   }
 
-  /** Lets go of the prepared pictures; the grid's own pictures keep what they show. */
+  /** Hands the arrived thumbnail of `assetPath` over to a cell, which shows it and lets it go in the end. */
+  take(assetPath: string): HTMLImageElement | null {
+    if (!this.has(assetPath)) return null;
+    const image = this.prepared.get(assetPath) ?? null;
+    this.prepared.delete(assetPath);
+    return image;
+  }
+
+  /** Lets go of the prepared pictures not handed over; the grid's own pictures keep what they show. */
   release(): void {
     for (const image of this.prepared.values()) letGoOfImage(image);
     this.prepared = new Map();
