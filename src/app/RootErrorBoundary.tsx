@@ -1,8 +1,9 @@
-import { CssBaseline, type Theme } from '@mui/material';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ContentFailureDialog } from '../frame/ContentFailureDialog';
-import { ThemeProvider } from '../frame/ThemeProvider';
+import { ScreenThemeContext } from '../frame/screenTheme';
 import { texts } from '../frame/texts';
+import { pageTextCss } from '../frame/theme';
+import type { ThemeSpec } from '../shell/themeSpec';
 
 /**
  * Catches what a screen throws while it renders: the error goes to crash reporting and, instead of
@@ -10,7 +11,7 @@ import { texts } from '../frame/texts';
  */
 export class RootErrorBoundary extends Component<
   {
-    theme: Theme;
+    theme: ThemeSpec;
     onError: (error: unknown, componentStack: string) => void;
     children: (attempt: number) => ReactNode;
   },
@@ -29,16 +30,15 @@ export class RootErrorBoundary extends Component<
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children(this.state.attempt);
     return (
-      <ThemeProvider theme={this.props.theme}>
-        <CssBaseline />
-        <div className="qr-app">
+      <ScreenThemeContext value={this.props.theme}>
+        <div className="qr-app" style={pageTextCss(this.props.theme)}>
           <ContentFailureDialog
             title={texts.appFailed}
             message={texts.appFailedMessage}
             onRetry={() => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }))}
           />
         </div>
-      </ThemeProvider>
+      </ScreenThemeContext>
     );
   }
 }

@@ -29,8 +29,6 @@ describe('drawFirstScreen', () => {
 
   it('brings a rule for every toolkit class it uses, and stays hidden unless the page lets it show', () => {
     const classes = new Set([...html.matchAll(/\bcss-[\w-]+/g)].map(([name]) => name));
-    // The page-wide rules come along even where no part of the drawing has a toolkit class.
-    expect(css).toMatch(/(^|\})body\{/);
     for (const name of classes) expect(css).toContain(`.${name}{`);
     expect(css).toContain('.qr-first-screen{display:none}');
     expect(css).toContain(

@@ -1,4 +1,3 @@
-import { CssBaseline } from '@mui/material';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { InterstitialPopNavigatorObserver } from '../ads';
 import { useHolderState } from '../core/holders';
@@ -15,9 +14,9 @@ import { DirectionProvider } from '../frame/direction';
 import { FrameSlotsContext } from '../frame/frameSlots';
 import { flyHero } from '../frame/heroFlight';
 import { PhotoPagerContext } from '../frame/photoPager';
-import { ThemeProvider } from '../frame/ThemeProvider';
+import { ScreenThemeContext } from '../frame/screenTheme';
 import { toolkitTextsFor } from '../frame/texts';
-import { muiTheme } from '../frame/theme';
+import { css, pageTextCss } from '../frame/theme';
 import { ToolkitTextsContext } from '../frame/toolkitTexts';
 import { GalleryRepositoryContext } from '../gallery';
 import {
@@ -54,7 +53,7 @@ export function MyApp(props: MyAppProps) {
   const { services } = props;
   return (
     <RootErrorBoundary
-      theme={muiTheme(props.appModel.theme)}
+      theme={props.appModel.theme}
       onError={(error) => void services.captureException(error, { exception: 'Uncaught error while drawing the app' })}
     >
       {/* A new attempt starts over with a new navigator on the home route. */}
@@ -103,6 +102,11 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
     document.documentElement.dir = direction;
     if (first) document.documentElement.lang = localeTag(first);
   }, [appModel.name, direction, first]);
+  // What floats over the app at the end of the page (dialogs, menus) inherits the page's text.
+  const theme = appModel.theme;
+  useLayoutEffect(() => {
+    Object.assign(document.body.style, pageTextCss(theme), { backgroundColor: css(theme.scaffoldBackgroundColor) });
+  }, [theme]);
 
   return (
     <ServicesContext.Provider value={services}>
@@ -115,17 +119,16 @@ function AppContent({ appModel, services, preferredLocales }: MyAppProps) {
                   <GamificationHolder.Provider create={() => new GamificationCubit()}>
                     <DirectionProvider direction={direction}>
                       <ToolkitTextsContext.Provider value={toolkitTextsFor(first?.languageCode)}>
-                        <ThemeProvider theme={muiTheme(appModel.theme, direction)}>
-                          <CssBaseline />
+                        <ScreenThemeContext value={theme}>
                           <PhotoPagerContext value={photoPager}>
-                            <div className="qr-app" dir={direction}>
+                            <div className="qr-app" dir={direction} style={pageTextCss(theme)}>
                               {/* One agreement gate for the whole app, living as long as the root. */}
                               <AgreementScope navigator={navigator}>
                                 <NavigatorView navigator={navigator} />
                               </AgreementScope>
                             </div>
                           </PhotoPagerContext>
-                        </ThemeProvider>
+                        </ScreenThemeContext>
                       </ToolkitTextsContext.Provider>
                     </DirectionProvider>
                   </GamificationHolder.Provider>

@@ -24,7 +24,7 @@ export function AppBarIconButton({
     <button
       ref={ref}
       type="button"
-      className={className ? `qr-pressable qr-icon-button ${className}` : 'qr-pressable qr-icon-button'}
+      className={`qr-pressable qr-touch-target qr-icon-button${className ? ` ${className}` : ''}`}
       aria-label={label}
       title={title}
       onClick={onClick}

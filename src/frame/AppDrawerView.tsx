@@ -10,10 +10,11 @@ import { useDirection } from './direction';
 import { drawerThemeSpec } from './drawerTheme';
 import { FaGlyph } from './FaGlyph';
 import { useFrameSlots } from './frameSlots';
+import { muiTheme } from './muiTheme';
 import { ScrollWithThumb } from './ScrollWithThumb';
 import { ThemeProvider } from './ThemeProvider';
 import { texts } from './texts';
-import { css, muiTheme, textCss } from './theme';
+import { css, textCss } from './theme';
 
 /** The side menu: header, the configured entries, and About at the foot. */
 export function AppDrawerView({

@@ -78,6 +78,9 @@ export class Chunk<T> {
 // Soon enough that a user who waits a second after the first screen finds every part there.
 const PREFETCH_TIMEOUT_MS = 1000;
 
+// The toolkit's theme: every part loaded here draws inside it, so the first screen loads no toolkit code.
+const toolkitChunk = new Chunk(() => import('./toolkitTheme'), { prefetch: true });
+
 /** Loads every chunk made with `prefetch` once the page is next idle; returns what cancels it. */
 export function prefetchChunks(): () => void {
   return whenIdle(() => {
@@ -125,12 +128,19 @@ export function lazyView<T, P extends object>(
     idle?: (props: P) => ReactNode;
   },
 ): ComponentType<P> {
+  // The part is there once its module and the toolkit's theme it draws in both are.
+  const isLoaded = () => chunk.loaded !== undefined && toolkitChunk.loaded !== undefined;
+  const subscribe = (listener: () => void) => {
+    const stops = [chunk.subscribe(listener), toolkitChunk.subscribe(listener)];
+    return () => {
+      for (const stop of stops) stop();
+    };
+  };
   // biome-ignore lint/correctness/noComponentHookFactories: called once per part at module level, as React.lazy is
   return function LazyView(props: P) {
     const wanted = fallbacks.useWanted?.(props) ?? true;
-    const isLoaded = () => chunk.loaded !== undefined;
     // The build-time drawing of the first screen sees the chunk as the live first draw does: not yet loaded.
-    const loaded = useSyncExternalStore(chunk.subscribe, isLoaded, isLoaded);
+    const loaded = useSyncExternalStore(subscribe, isLoaded, isLoaded);
     const used = useRef(false);
     if (wanted && loaded) used.current = true;
     // Drawn as soon as it has loaded, wanted or not, as it was when it came with the app; but an idle
@@ -200,7 +210,11 @@ function Loaded<T>({
     takeFocus(handOver);
     handOver.current = null;
   }, [handOver]);
-  return children(chunk.loaded ?? use(chunk.get()));
+  // Both load at once; a failure of either is the part's failure to load.
+  if (toolkitChunk.loaded === undefined) toolkitChunk.get().catch(() => {});
+  const module = chunk.loaded ?? use(chunk.get());
+  const { ToolkitTheme } = toolkitChunk.loaded ?? use(toolkitChunk.get());
+  return <ToolkitTheme>{children(module)}</ToolkitTheme>;
 }
 
 interface LoadFailureProps {
@@ -218,6 +232,7 @@ class LoadFailure extends Component<LoadFailureProps, { error: { thrown: unknown
 
   private readonly retry = () => {
     this.props.chunk.reset();
+    if (toolkitChunk.loaded === undefined) toolkitChunk.reset();
     this.setState({ error: null });
   };
 
@@ -225,7 +240,7 @@ class LoadFailure extends Component<LoadFailureProps, { error: { thrown: unknown
     const { error } = this.state;
     if (!error) return this.props.children;
     // A fault of the loaded view goes on to the app's own error boundary.
-    if (!this.props.chunk.failedWith(error.thrown)) throw error.thrown;
+    if (!this.props.chunk.failedWith(error.thrown) && !toolkitChunk.failedWith(error.thrown)) throw error.thrown;
     return this.props.failed(this.retry);
   }
 }

@@ -1,52 +1,22 @@
-import { alpha, getOverlayAlpha, styled } from '@mui/material/styles';
-import type { ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { useScreenThemeSpec } from './screenTheme';
 import { texts } from './texts';
-import { TOUCH_TARGET } from './theme';
+import { css, slotTextCss } from './theme';
 
-// The panel shows when something could not be loaded, so it comes with the first screen: drawn here
-// in the toolkit's looks (a raised paper, a title, text buttons) from pieces the first screen has anyway.
-const ELEVATION = 24;
+// The panel shows when something could not be loaded, so it comes with the first screen, which loads no
+// toolkit code: it is drawn in the toolkit's looks (a raised paper, a title, text buttons) from the screen's
+// theme record and frame.css.
 
-const Panel = styled('div')(({ theme }) => {
-  const overlay = alpha('#fff', getOverlayAlpha(ELEVATION));
-  return {
-    backgroundColor: theme.palette.background.paper,
-    color: theme.palette.text.primary,
-    borderRadius: theme.shape.borderRadius,
-    boxShadow: theme.shadows[ELEVATION],
-    backgroundImage: theme.palette.mode === 'dark' ? `linear-gradient(${overlay}, ${overlay})` : 'none',
-  };
-});
+// The elevation overlay a dark theme lays over a paper raised 24.
+const DARK_OVERLAY = 'linear-gradient(rgba(255, 255, 255, 0.165), rgba(255, 255, 255, 0.165))';
 
-const Title = styled('h2')(({ theme }) => ({ ...theme.typography.h6, margin: 0 }));
-
-const Message = styled('p')(({ theme }) => ({ ...theme.typography.body1, margin: 0 }));
-
-// A plain button with the shared press shade and focus ring; doubled, so it outranks the shared reset.
-const TextButtonBase = styled('button')(({ theme }) => ({
-  '&&': {
-    ...theme.typography.button,
-    textTransform: 'none',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    verticalAlign: 'middle',
-    minWidth: 64,
-    minHeight: 36,
-    padding: '6px 8px',
-    borderRadius: theme.shape.borderRadius,
-    color: theme.palette.primary.main,
-    transition: theme.transitions.create(['background-color', 'color'], { duration: theme.transitions.duration.short }),
-    '@media (hover: hover)': {
-      '&:hover': { backgroundColor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity) },
-    },
-    ...TOUCH_TARGET,
-  },
-}));
-
-function TextButton(props: { onClick: () => void; ref?: Ref<HTMLButtonElement> | undefined; children: ReactNode }) {
-  return <TextButtonBase type="button" className="qr-pressable" {...props} />;
+function TextButton(props: {
+  onClick: () => void;
+  ref?: Ref<HTMLButtonElement> | undefined;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  return <button type="button" className="qr-pressable qr-touch-target qr-text-button" {...props} />;
 }
 
 // A panel over the page takes focus, so the keyboard and screen readers are on it rather than behind it.
@@ -67,18 +37,39 @@ export function ContentFailureDialog({
   /** Over the whole page rather than in its container, for parts that float over the screen. */
   overlay?: boolean;
 }) {
+  const record = useScreenThemeSpec();
+  const paper: CSSProperties = record
+    ? {
+        backgroundColor: css(record.dialogBackgroundColor),
+        color: css(record.colorScheme.onBackground),
+        backgroundImage: record.colorScheme.brightness === 'dark' ? DARK_OVERLAY : 'none',
+      }
+    : {};
+  const button: CSSProperties = record
+    ? { ...slotTextCss(record, 'labelLarge'), color: css(record.colorScheme.primary) }
+    : {};
   return (
     <div className={overlay ? 'qr-failure qr-failure-overlay' : 'qr-failure'}>
-      <Panel role="alert" className="qr-failure-box">
-        <Title>{title}</Title>
-        {message ? <Message className="qr-failure-message">{message}</Message> : null}
+      <div role="alert" className="qr-failure-box" style={paper}>
+        <h2 className="qr-failure-title" style={record ? slotTextCss(record, 'titleLarge') : undefined}>
+          {title}
+        </h2>
+        {message ? (
+          <p className="qr-failure-message" style={record ? slotTextCss(record, 'bodyLarge') : undefined}>
+            {message}
+          </p>
+        ) : null}
         <div className="qr-failure-actions">
-          {onClose ? <TextButton onClick={onClose}>{texts.close}</TextButton> : null}
-          <TextButton onClick={onRetry} ref={overlay ? focusOnMount : undefined}>
+          {onClose ? (
+            <TextButton onClick={onClose} style={button}>
+              {texts.close}
+            </TextButton>
+          ) : null}
+          <TextButton onClick={onRetry} ref={overlay ? focusOnMount : undefined} style={button}>
             {texts.tryAgain}
           </TextButton>
         </div>
-      </Panel>
+      </div>
     </div>
   );
 }

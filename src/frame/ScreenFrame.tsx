@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { attempt } from '../core/attempt';
 import type { BaseActivityModel } from '../shell/activityModel';
 import { useAppModel } from '../shell/appModelContext';
@@ -6,13 +6,12 @@ import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorVie
 import { useServices } from '../shell/servicesContext';
 import type { ThemeSpec } from '../shell/themeSpec';
 import { Chunk, lazyView } from './ChunkBoundary';
-import { useDirection } from './direction';
 import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { useFrameSlots } from './frameSlots';
 import { PartFailure } from './PartFailure';
-import { ThemeProvider } from './ThemeProvider';
+import { ScreenThemeContext, ToolkitThemeContext } from './screenTheme';
 import type { Leading } from './Toolbar';
-import { css, muiTheme } from './theme';
+import { css } from './theme';
 import './frame.css';
 
 // The drawer loads when it is first opened (or the app is idle); until then a strip of ours takes the edge swipe.
@@ -55,7 +54,8 @@ export function ScreenFrame({
   const route = useOptionalRoute();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = model.leadingType === 'drawer';
-  const direction = useDirection();
+  // Drawn by a lazily loaded part, the screen gives the toolkit's components in it its own theme.
+  const ToolkitTheme = useContext(ToolkitThemeContext);
 
   // The screen on top sets the status bar's icons its app bar asks for.
   const lightIcons = theme.appBarTheme?.lightStatusBarIcons ?? false;
@@ -81,29 +81,32 @@ export function ScreenFrame({
     else if (navigator.canPop()) leading = { kind: 'back', back: () => navigator.maybePop() };
   }
 
+  const screen = (
+    <section
+      className="qr-screen"
+      aria-label={model.semanticsLabel}
+      // Focus lands here after a push or pop, so the new screen is announced.
+      tabIndex={-1}
+      style={{ background: css(theme.scaffoldBackgroundColor), color: css(theme.colorScheme.onBackground) }}
+    >
+      <div className="qr-body">
+        {body(leading)}
+        <slots.Overlay />
+      </div>
+      <BannerSlot model={model} />
+      {hasDrawer && (
+        <AppDrawerView
+          drawer={appModel.appDrawer}
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+        />
+      )}
+    </section>
+  );
   return (
-    <ThemeProvider theme={muiTheme(theme, direction)}>
-      <section
-        className="qr-screen"
-        aria-label={model.semanticsLabel}
-        // Focus lands here after a push or pop, so the new screen is announced.
-        tabIndex={-1}
-        style={{ background: css(theme.scaffoldBackgroundColor), color: css(theme.colorScheme.onBackground) }}
-      >
-        <div className="qr-body">
-          {body(leading)}
-          <slots.Overlay />
-        </div>
-        <BannerSlot model={model} />
-        {hasDrawer && (
-          <AppDrawerView
-            drawer={appModel.appDrawer}
-            open={drawerOpen}
-            onOpen={() => setDrawerOpen(true)}
-            onClose={() => setDrawerOpen(false)}
-          />
-        )}
-      </section>
-    </ThemeProvider>
+    <ScreenThemeContext value={theme}>
+      {ToolkitTheme ? <ToolkitTheme>{screen}</ToolkitTheme> : screen}
+    </ScreenThemeContext>
   );
 }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 
 /**
  * Provides a theme made by `muiTheme` to the toolkit's components. The toolkit's own provider also
- * carries its CSS-variables provider, which these themes never use and the first screen would load for nothing.
+ * carries its CSS-variables provider, which these themes never use.
  */
 export function ThemeProvider({ theme, children }: { theme: Theme; children: ReactNode }) {
   return <SystemThemeProvider theme={theme}>{children}</SystemThemeProvider>;

@@ -1,6 +1,6 @@
-/** Design values in their CSS and MUI form. */
-import { createTheme, type Theme } from '@mui/material/styles';
-import { type Argb, TEXT_SLOTS, type TextSlot, type TextStyle, type ThemeSpec } from '../shell/themeSpec';
+/** Design values in their CSS form. */
+import type { CSSProperties } from 'react';
+import type { Argb, TextSlot, TextStyle, ThemeSpec } from '../shell/themeSpec';
 
 /** `0xAARRGGBB` as a CSS colour. */
 export function css(color: Argb): string {
@@ -8,23 +8,6 @@ export function css(color: Argb): string {
   const rgb = (color & 0xffffff).toString(16).padStart(6, '0');
   return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0')}`;
 }
-
-/** The MUI typography variant of each slot. */
-const MUI_VARIANT = {
-  displayLarge: 'h1',
-  displayMedium: 'h2',
-  displaySmall: 'h3',
-  headlineMedium: 'h4',
-  headlineSmall: 'h5',
-  titleLarge: 'h6',
-  titleMedium: 'subtitle1',
-  titleSmall: 'subtitle2',
-  bodyLarge: 'body1',
-  bodyMedium: 'body2',
-  bodySmall: 'caption',
-  labelLarge: 'button',
-  labelSmall: 'overline',
-} as const satisfies { [K in TextSlot]: string };
 
 /** CSS properties of a text style. */
 export function textCss(style: TextStyle | undefined) {
@@ -37,66 +20,26 @@ export function textCss(style: TextStyle | undefined) {
   };
 }
 
-declare module '@mui/material/styles' {
-  interface Theme {
-    /** The configuration's theme record this MUI theme was made from. */
-    design: ThemeSpec;
-  }
-  interface ThemeOptions {
-    design?: ThemeSpec;
-  }
+// The 2018 type scale's own weight and size where a text style leaves them open, for the slots drawn
+// without the toolkit (the page's text, and the failure panel's title and buttons).
+const SLOT_DEFAULTS = {
+  titleLarge: { fontWeight: 500, fontSize: '1.25rem' },
+  bodyLarge: { fontWeight: 400, fontSize: '1rem' },
+  labelLarge: { fontWeight: 500, fontSize: '0.875rem' },
+} as const satisfies { [K in TextSlot]?: CSSProperties };
+
+/** A slot of the theme's text theme as the toolkit's typography draws it. */
+export function slotTextCss(record: ThemeSpec, slot: keyof typeof SLOT_DEFAULTS): CSSProperties {
+  return {
+    fontFamily: '"Roboto", sans-serif',
+    ...SLOT_DEFAULTS[slot],
+    ...textCss(record.textTheme[slot]),
+    lineHeight: 'normal',
+    letterSpacing: 'normal',
+  };
 }
 
-// A hit area of at least 48 x 48 around a button, whatever size it is drawn at.
-export const TOUCH_TARGET = {
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    top: '50%',
-    left: '50%',
-    width: 'max(100%, 48px)',
-    height: 'max(100%, 48px)',
-    transform: 'translate(-50%, -50%)',
-  },
-} as const;
-
-/** The MUI theme of a theme record; one per record, so screens share it. */
-export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
-  const cache = direction === 'ltr' ? ltrCache : rtlCache;
-  const cached = cache.get(record);
-  if (cached) return cached;
-  const scheme = record.colorScheme;
-  const typography: Record<string, unknown> = { fontFamily: '"Roboto", sans-serif', fontWeightLight: 300 };
-  for (const slot of TEXT_SLOTS) {
-    const style = record.textTheme[slot];
-    typography[MUI_VARIANT[slot]] = { ...textCss(style), lineHeight: 'normal', letterSpacing: 'normal' };
-  }
-  typography.button = { ...(typography.button as object), textTransform: 'none' };
-  const theme = createTheme({
-    design: record,
-    direction,
-    palette: {
-      mode: scheme.brightness,
-      primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
-      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
-      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
-      background: { default: css(record.scaffoldBackgroundColor), paper: css(record.dialogBackgroundColor) },
-      text: { primary: css(scheme.onBackground) },
-      divider: css(record.dividerColor),
-    },
-    typography,
-    components: {
-      MuiSvgIcon: { styleOverrides: { root: { fontSize: record.iconTheme.size } } },
-      // Texts show exactly as configured: no case change by style.
-      // Buttons are 36 high as the 2018 set draws them.
-      MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: 36, ...TOUCH_TARGET } } },
-      MuiIconButton: { styleOverrides: { root: TOUCH_TARGET } },
-    },
-  });
-  cache.set(record, theme);
-  return theme;
+/** The page's own text: what text outside any other style inherits. */
+export function pageTextCss(record: ThemeSpec): CSSProperties {
+  return { color: css(record.colorScheme.onBackground), ...slotTextCss(record, 'bodyLarge') };
 }
-
-// Weak caches keyed by immutable records: no state of their own beyond memoisation.
-const ltrCache = new WeakMap<ThemeSpec, Theme>();
-const rtlCache = new WeakMap<ThemeSpec, Theme>();

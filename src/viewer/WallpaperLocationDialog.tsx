@@ -13,6 +13,7 @@ import {
 } from '@mui/material';
 import { texts } from '../frame/texts';
 import { css } from '../frame/theme';
+import { ToolkitTheme } from '../frame/toolkitTheme';
 import { useNavigator, useRoute } from '../shell/navigation/NavigatorView';
 import type { NavigatorHandle } from '../shell/navigation/navigator';
 import { WallpaperLocation } from './wallpaperLocation';
@@ -66,6 +67,11 @@ export function WallpaperLocationDialog() {
 
 /** Opens the location dialog; answers the chosen location, or null when it was dismissed. */
 export async function chooseWallpaperLocation(navigator: NavigatorHandle): Promise<WallpaperLocation | null> {
-  const result = await navigator.showDialog(() => <WallpaperLocationDialog />);
+  // Drawn over the app outside any part, the dialog brings the toolkit's theme along.
+  const result = await navigator.showDialog(() => (
+    <ToolkitTheme>
+      <WallpaperLocationDialog />
+    </ToolkitTheme>
+  ));
   return typeof result === 'string' && result in WallpaperLocation ? (result as WallpaperLocation) : null;
 }

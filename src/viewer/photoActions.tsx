@@ -7,6 +7,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 
 import { holderKind, useHolderListener, useHolderState } from '../core/holders';
 import type { Photo } from '../frame/photo';
 import { texts } from '../frame/texts';
+import { ToolkitTheme } from '../frame/toolkitTheme';
 import { useNavigator, useRoute } from '../shell/navigation/NavigatorView';
 import { useServices } from '../shell/servicesContext';
 import { CropScreen } from './CropScreen';
@@ -121,7 +122,12 @@ export function useSharePress(photos: readonly Photo[], pagePosition: () => numb
   return useCallback(() => {
     let dialogOpen = true;
     void navigator
-      .showDialog(() => <ShareMobileAlertDialog />)
+      // Drawn over the app outside any part, the dialog brings the toolkit's theme along.
+      .showDialog(() => (
+        <ToolkitTheme>
+          <ShareMobileAlertDialog />
+        </ToolkitTheme>
+      ))
       .then(() => {
         dialogOpen = false;
       });

@@ -18,6 +18,17 @@ interface Part {
 const dashboard = (page: Page) => screen(page, 'Dashboard page');
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 
+const galleryParts: Omit<Part, 'name' | 'chunk'> = {
+  open: (page) => dashboard(page).getByRole('button', { name: 'Gallery 6' }).click(),
+  works: async (page) => {
+    const gallery = screen(page, 'Gallery page');
+    await expect(gallery.getByRole('button', { name: 'Image (90)', exact: true })).toBeVisible();
+    await expect(gallery).toBeFocused();
+  },
+  failure: (page) => screen(page, 'Gallery page').getByRole('alert'),
+  focusedOnFailure: (page) => screen(page, 'Gallery page'),
+};
+
 const parts: Part[] = [
   {
     name: 'the drawer',
@@ -47,17 +58,12 @@ const parts: Part[] = [
     failure: (page) => page.getByRole('alert'),
     focusedOnFailure: (page) => page.getByRole('alert').getByRole('button', { name: 'Try again' }),
   },
+  { name: 'a gallery', chunk: /\/GalleryActivityWidget-[^/]*\.js$/, ...galleryParts },
   {
-    name: 'a gallery',
-    chunk: /\/GalleryActivityWidget-[^/]*\.js$/,
-    open: (page) => dashboard(page).getByRole('button', { name: 'Gallery 6' }).click(),
-    works: async (page) => {
-      const gallery = screen(page, 'Gallery page');
-      await expect(gallery.getByRole('button', { name: 'Image (90)', exact: true })).toBeVisible();
-      await expect(gallery).toBeFocused();
-    },
-    failure: (page) => screen(page, 'Gallery page').getByRole('alert'),
-    focusedOnFailure: (page) => screen(page, 'Gallery page'),
+    // Every part draws with the toolkit's theme, which comes apart from the parts themselves.
+    name: "a gallery, with the toolkit's theme",
+    chunk: /\/toolkitTheme-[^/]*\.js$/,
+    ...galleryParts,
   },
   {
     name: 'the about screen',

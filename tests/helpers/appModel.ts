@@ -1,7 +1,7 @@
 /** A small app model for tests: only what a test names differs from the defaults. */
 import type { AppModel, RateAppConfig } from '../../src/shell/appModel';
 import { AppDrawer } from '../../src/shell/drawerModel';
-import { type ColorScheme, themeFromScheme } from '../../src/shell/themeSpec';
+import { type ColorScheme, type TextTheme, type ThemeSpec, themeFromScheme } from '../../src/shell/themeSpec';
 
 const SCHEME: ColorScheme = {
   brightness: 'light',
@@ -16,6 +16,12 @@ const SCHEME: ColorScheme = {
   background: 0xfffafafa,
   onBackground: 0xff000000,
 };
+
+/** A theme record in Roboto light, from a light scheme with the colours a test names; `textTheme` replaces its texts. */
+export function aTheme(scheme: Partial<ColorScheme> = {}, textTheme?: TextTheme): ThemeSpec {
+  const theme = themeFromScheme({ ...SCHEME, ...scheme }, { fontFamily: 'Roboto', fontWeight: 300 }, 24);
+  return textTheme ? { ...theme, textTheme } : theme;
+}
 
 /** A prompt that is on and due after 2 days, reminding after 5. */
 export function aRateAppConfig(fields: Partial<RateAppConfig> = {}): RateAppConfig {
@@ -32,7 +38,7 @@ export function aRateAppConfig(fields: Partial<RateAppConfig> = {}): RateAppConf
 
 /** An app with no activities, no ads and test identities. */
 export function anAppModel(fields: Partial<AppModel> = {}): AppModel {
-  const theme = themeFromScheme(SCHEME, { fontFamily: 'Roboto', fontWeight: 300 }, 24);
+  const theme = aTheme();
   return {
     name: 'Test App',
     version: '1.0.0',

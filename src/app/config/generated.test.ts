@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AboutModel } from '../../about';
 import { ActivityCard, DashboardModel } from '../../dashboard';
-import { muiTheme } from '../../frame/theme';
+import { muiTheme } from '../../frame/muiTheme';
 import { GalleryActivity, GalleryModel, Photo, PhotosListContentSource } from '../../gallery';
 import type { BaseActivityModel } from '../../shell/activityModel';
 import { SearchType } from '../../shell/activityModel';

@@ -1,0 +1,85 @@
+/** The toolkit's theme of a theme record. */
+import { createTheme, type Theme } from '@mui/material/styles';
+import { TEXT_SLOTS, type TextSlot, type ThemeSpec } from '../shell/themeSpec';
+import { css, textCss } from './theme';
+
+/** The MUI typography variant of each slot. */
+const MUI_VARIANT = {
+  displayLarge: 'h1',
+  displayMedium: 'h2',
+  displaySmall: 'h3',
+  headlineMedium: 'h4',
+  headlineSmall: 'h5',
+  titleLarge: 'h6',
+  titleMedium: 'subtitle1',
+  titleSmall: 'subtitle2',
+  bodyLarge: 'body1',
+  bodyMedium: 'body2',
+  bodySmall: 'caption',
+  labelLarge: 'button',
+  labelSmall: 'overline',
+} as const satisfies { [K in TextSlot]: string };
+
+declare module '@mui/material/styles' {
+  interface Theme {
+    /** The configuration's theme record this MUI theme was made from. */
+    design: ThemeSpec;
+  }
+  interface ThemeOptions {
+    design?: ThemeSpec;
+  }
+}
+
+// A hit area of at least 48 x 48 around a button, whatever size it is drawn at.
+export const TOUCH_TARGET = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: 'max(100%, 48px)',
+    height: 'max(100%, 48px)',
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
+/** The MUI theme of a theme record; one per record, so screens share it. */
+export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+  const cache = direction === 'ltr' ? ltrCache : rtlCache;
+  const cached = cache.get(record);
+  if (cached) return cached;
+  const scheme = record.colorScheme;
+  const typography: Record<string, unknown> = { fontFamily: '"Roboto", sans-serif', fontWeightLight: 300 };
+  for (const slot of TEXT_SLOTS) {
+    const style = record.textTheme[slot];
+    typography[MUI_VARIANT[slot]] = { ...textCss(style), lineHeight: 'normal', letterSpacing: 'normal' };
+  }
+  typography.button = { ...(typography.button as object), textTransform: 'none' };
+  const theme = createTheme({
+    design: record,
+    direction,
+    palette: {
+      mode: scheme.brightness,
+      primary: { main: css(scheme.primary), contrastText: css(scheme.onPrimary) },
+      secondary: { main: css(scheme.secondary), contrastText: css(scheme.onSecondary) },
+      error: { main: css(scheme.error), contrastText: css(scheme.onError) },
+      background: { default: css(record.scaffoldBackgroundColor), paper: css(record.dialogBackgroundColor) },
+      text: { primary: css(scheme.onBackground) },
+      divider: css(record.dividerColor),
+    },
+    typography,
+    components: {
+      MuiSvgIcon: { styleOverrides: { root: { fontSize: record.iconTheme.size } } },
+      // Texts show exactly as configured: no case change by style.
+      // Buttons are 36 high as the 2018 set draws them.
+      MuiButton: { styleOverrides: { root: { textTransform: 'none', minHeight: 36, ...TOUCH_TARGET } } },
+      MuiIconButton: { styleOverrides: { root: TOUCH_TARGET } },
+    },
+  });
+  cache.set(record, theme);
+  return theme;
+}
+
+// Weak caches keyed by immutable records: no state of their own beyond memoisation.
+const ltrCache = new WeakMap<ThemeSpec, Theme>();
+const rtlCache = new WeakMap<ThemeSpec, Theme>();

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { aTheme } from '../../tests/helpers/appModel';
+import { type TextTheme, WHITE } from '../shell/themeSpec';
+import { muiTheme } from './muiTheme';
+import { pageTextCss, slotTextCss } from './theme';
+
+const aThemeWithTexts = (textTheme?: TextTheme) => aTheme({ brightness: 'dark', onBackground: 0xffeeeeee }, textTheme);
+
+const DRAWN = [
+  ['titleLarge', 'h6'],
+  ['bodyLarge', 'body1'],
+  ['labelLarge', 'button'],
+] as const;
+
+describe('text drawn without the toolkit', () => {
+  it.each([
+    ['every slot configured', aThemeWithTexts()],
+    [
+      'slots leaving family, size or weight open',
+      aThemeWithTexts({ titleLarge: { color: WHITE }, bodyLarge: {}, labelLarge: { fontFamily: 'Lato' } }),
+    ],
+  ])('looks as the toolkit draws the same slot: %s', (_name, record) => {
+    const typography = muiTheme(record).typography;
+    for (const [slot, variant] of DRAWN) {
+      const ours = slotTextCss(record, slot);
+      const theirs = typography[variant];
+      for (const key of ['fontFamily', 'fontWeight', 'fontSize', 'lineHeight', 'letterSpacing', 'color'] as const)
+        expect(ours[key], `${slot} ${key}`).toEqual(theirs[key]);
+    }
+  });
+
+  it("gives the page the body slot's text, in the body slot's colour where it has one", () => {
+    expect(pageTextCss(aThemeWithTexts({ bodyLarge: {} }))).toMatchObject({
+      color: '#eeeeee',
+      fontSize: '1rem',
+      fontWeight: 400,
+    });
+    expect(pageTextCss(aThemeWithTexts({ bodyLarge: { fontSize: 15, color: WHITE } }))).toMatchObject({
+      color: '#ffffff',
+      fontSize: '15px',
+    });
+  });
+});
