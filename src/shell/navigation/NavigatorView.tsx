@@ -3,11 +3,12 @@ import {
   createContext,
   memo,
   type ReactNode,
+  startTransition,
   useContext,
-  useDeferredValue,
   useEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import type { Navigator, NavigatorHandle, RouteEntry } from './navigator';
@@ -91,8 +92,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
 }
 
 /**
- * Tells a route's page where it sits. A page that goes under a new one hears of it only after the new
- * one is drawn: nothing it shows changes, and the new page comes first.
+ * Tells a route's page where it sits. A page that goes under a new one hears of it only once the new
+ * one is drawn and any flight into it has landed: nothing it shows changes, and the new page comes first.
  */
 function RoutePlaceProvider({
   navigator,
@@ -111,8 +112,22 @@ function RoutePlaceProvider({
     () => ({ entry, isCurrent, leaving, finishLeaving: () => navigator.finishLeaving(entry.key) }),
     [navigator, entry, isCurrent, leaving],
   );
-  const deferred = useDeferredValue(place);
-  return <RouteContext.Provider value={isCurrent || leaving ? place : deferred}>{children}</RouteContext.Provider>;
+  const [told, setTold] = useState(place);
+  useEffect(() => {
+    if (told === place) return;
+    let live = true;
+    const tell = () => {
+      if (live) startTransition(() => setTold(place));
+    };
+    // Not while the change is still being drawn (a shared element in flight).
+    const flight = isCurrent || leaving ? null : document.activeViewTransition;
+    if (flight) void flight.finished.then(tell, tell);
+    else tell();
+    return () => {
+      live = false;
+    };
+  }, [place, told, isCurrent, leaving]);
+  return <RouteContext.Provider value={isCurrent || leaving ? place : told}>{children}</RouteContext.Provider>;
 }
 
 /** A route's page, drawn again only when its own state or the route's place changes. */
