@@ -231,20 +231,33 @@ test.describe('set as wallpaper', () => {
     });
   }
 
-  test('dismissing the dialog applies nothing, shows no snack bar and leaves the pager usable', async ({ page }) => {
-    await openCropScreen(page);
-    await cropAndSet(page);
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
-    const viewer = screen(page, 'Photo viewer');
-    await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
-    expect(await calls(page, 'wallpaper', 'setWallpaper')).toEqual([]);
-    await expect(snackBar(page)).toHaveCount(0);
-    // The cropped file waits for the next crop of this photo.
-    expect(await tempFiles(page)).toHaveLength(1);
-    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await expect(cropScreen(page).getByRole('heading', { name: PHOTO })).toBeVisible();
-  });
+  const dismissals: Array<[string, (page: Page) => Promise<unknown>]> = [
+    ['Escape', (page) => page.keyboard.press('Escape')],
+    ['a tap outside it', (page) => page.mouse.click(8, 8)],
+    ['back', (page) => page.goBack()],
+  ];
+  for (const [way, dismiss] of dismissals) {
+    test(`dismissing the dialog by ${way} applies nothing, shows no snack bar and leaves the pager usable`, async ({
+      page,
+    }) => {
+      await openCropScreen(page);
+      const dialog = await cropAndSet(page);
+      for (const choice of await dialog.getByRole('button').all()) {
+        const box = await settledBox(choice);
+        expect(box.height).toBeGreaterThanOrEqual(48);
+      }
+      await dismiss(page);
+      await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+      const viewer = screen(page, 'Photo viewer');
+      await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+      expect(await calls(page, 'wallpaper', 'setWallpaper')).toEqual([]);
+      await expect(snackBar(page)).toHaveCount(0);
+      // The cropped file waits for the next crop of this photo.
+      expect(await tempFiles(page)).toHaveLength(1);
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(cropScreen(page).getByRole('heading', { name: PHOTO })).toBeVisible();
+    });
+  }
 
   test('the crop runs in a worker; without one the page makes the same PNG', async ({ page }) => {
     const workers: string[] = [];
