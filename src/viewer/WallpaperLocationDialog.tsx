@@ -42,21 +42,16 @@ export function WallpaperLocationDialog() {
     if (element && !element.open) element.showModal();
   }, []);
 
-  // Popped: it fades out, then its route is done.
+  // Popped: at once no longer modal (the page takes taps and focus again), it fades out, then its route is done.
   const { leaving, finishLeaving } = route;
   useEffect(() => {
     if (!leaving) return;
-    const element = dialog.current;
-    const done = () => {
-      element?.close();
+    dialog.current?.close();
+    if (matchMedia('(prefers-reduced-motion: reduce)').matches) {
       finishLeaving();
-    };
-    if (!element || matchMedia('(prefers-reduced-motion: reduce)').matches) {
-      done();
       return;
     }
-    element.classList.add('qr-location-dialog-leaving');
-    const timer = setTimeout(done, LEAVE_MS);
+    const timer = setTimeout(finishLeaving, LEAVE_MS);
     return () => clearTimeout(timer);
   }, [leaving, finishLeaving]);
 
