@@ -1,7 +1,8 @@
-// Hints in the app's page, so the first screen's files are fetched while the main chunk still runs: the
-// platform adapters' chunks (imported dynamically at start-up, which would otherwise wait for the main chunk)
-// the text-font files the dashboard draws with (otherwise requested only once its text is laid out), and the
-// dashboard's card pictures (otherwise requested only once the root has rendered).
+// Hints in the app's page, so the first screen's files are fetched early: the dashboard's card pictures
+// (otherwise requested only once the root has rendered), the text-font files the dashboard draws with
+// (otherwise requested only once its text is laid out), the style sheets, and, held back in a template until
+// the page's entry has the drawing painted, the main chunk and the platform adapters' chunks (imported
+// dynamically at start-up, which would otherwise wait for the main chunk).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CARD_SIZES, THUMBNAIL_WIDTHS, thumbnailPath } from './asset-paths.mjs';
@@ -17,6 +18,9 @@ const FIRST_SCREEN_FONTS = [
 // Modules imported dynamically at start-up in the browser: the app itself (the page's entry starts it once the
 // first screen's drawing is painted), the adapters (choosePlatform in src/main.tsx) and the web sides of the
 // plug-ins that start-up waits on (the consent-string reset and the preference store).
+// The page's entry (src/entry.ts, fetchStartUpChunks) looks for the template by this attribute.
+const START_UP_HINTS_ATTRIBUTE = 'data-start-up-hints';
+
 const START_UP_IMPORTS = [
   'src/main.tsx',
   'src/platform/web/index.ts',
@@ -67,12 +71,17 @@ export function firstScreenHints({ root }) {
           return file;
         });
         return [
-          // The app's code runs only once the first screen's drawing is painted: its pictures go first.
-          ...chunks.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${file}` },
-            injectTo: 'head',
-          })),
+          // The app's code runs only once the first screen's drawing is painted, and fetching it (half a
+          // megabyte to take in and compile) would hold the drawing back: the entry asks for these then.
+          {
+            tag: 'template',
+            attrs: { [START_UP_HINTS_ATTRIBUTE]: true },
+            children: chunks.map((file) => ({
+              tag: 'link',
+              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            })),
+            injectTo: 'body',
+          },
           ...styles.map((file) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },

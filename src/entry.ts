@@ -26,9 +26,16 @@ function showNotLoaded(): void {
   document.getElementById('root')?.replaceChildren(panel);
 }
 
+/** Asks for the app's start-up chunks, which the page holds back while its drawing is being painted. */
+function fetchStartUpChunks(): void {
+  const hints = document.querySelector<HTMLTemplateElement>('template[data-start-up-hints]');
+  if (hints) document.head.append(hints.content);
+}
+
 async function start() {
   // Whatever goes wrong while waiting for the drawing, the app starts all the same.
   await firstScreenShown().catch(() => {});
+  fetchStartUpChunks();
   try {
     await retryLoad(() => import('./main'));
   } catch (error) {

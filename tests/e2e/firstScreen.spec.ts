@@ -68,6 +68,23 @@ test.describe('the first screen’s drawing', () => {
     await expectNoAxeViolations(page);
   });
 
+  test('asks for the app’s code only once the card pictures have come, so they do not share the line', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+    const { pictures, code } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return {
+        pictures: entries.filter((entry) => entry.name.includes('/thumbnails/')).map((entry) => entry.responseEnd),
+        code: entries.filter((entry) => /\/assets\/main-[^/]+\.js$/.test(entry.name)).map((entry) => entry.startTime),
+      };
+    });
+    expect(pictures.length).toBeGreaterThanOrEqual(6);
+    expect(code).toHaveLength(1);
+    expect(code[0]).toBeGreaterThan(Math.max(...pictures.slice(0, 6)));
+  });
+
   test('looks exactly like the live dashboard that replaces it, so the swap does not show', async ({ browser }) => {
     const looks: Array<{ data: Buffer; info: { width: number; height: number } }> = [];
     // Once with the start-up held (the drawing stays), once started; no banner ever loads, as at the swap.
