@@ -58,19 +58,28 @@ export const COMMITTED_MARK = 'qr:root committed';
 
 /**
  * Waits (after the cards were painted) until the app's root has committed, and adds when that was
- * (`committedAt`) and the start-up marks by then to `snapshot`.
+ * (`committedAt`), the start-up marks by then and every request started by then (`committedResources`) to
+ * `snapshot`.
  */
 export async function withCommit(page, snapshot, timeoutMs = 60_000) {
   await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, COMMITTED_MARK, {
     timeout: timeoutMs,
   });
-  const marks = await page.evaluate(() =>
-    performance
-      .getEntriesByType('mark')
-      .filter((entry) => entry.name.startsWith('qr:'))
-      .map((entry) => ({ name: entry.name, at: entry.startTime })),
-  );
-  return { ...snapshot, marks, committedAt: marks.find((mark) => mark.name === COMMITTED_MARK).at };
+  const { marks, resources } = await page.evaluate((name) => {
+    const committed = performance.getEntriesByName(name)[0].startTime;
+    return {
+      marks: performance
+        .getEntriesByType('mark')
+        .filter((entry) => entry.name.startsWith('qr:'))
+        .map((entry) => ({ name: entry.name, at: entry.startTime })),
+      resources: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= committed)
+        .map((entry) => ({ url: entry.name, type: entry.initiatorType, bytes: entry.encodedBodySize })),
+    };
+  }, COMMITTED_MARK);
+  const committedAt = marks.find((mark) => mark.name === COMMITTED_MARK).at;
+  return { ...snapshot, marks, committedAt, committedResources: resources };
 }
 
 /** Navigates the session's page to `url` and resolves with what the page saw when its cards were painted. */

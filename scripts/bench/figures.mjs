@@ -47,9 +47,13 @@ export async function startUpInteractive(ctx) {
   };
 }
 
-/** Gzip bytes of every JS file whose fetch started before the cards were painted, and of the page's inline scripts. */
+// The weight figures count what the page asked for until its root committed: the cards are painted by the
+// build-time drawing before the app's code is even requested, so "before the cards were painted" would miss it.
+const firstScreenFiles = async (ctx, keep) => unique((await ctx.dashboard('app')).committedResources.filter(keep));
+
+/** Gzip bytes of every JS file whose fetch started before the root committed, and of the page's inline scripts. */
 export async function firstScreenJavaScript(ctx) {
-  const files = unique((await ctx.dashboard('app')).resources.filter(isScript));
+  const files = await firstScreenFiles(ctx, isScript);
   const { scripts } = inlineCode(ctx);
   return {
     name: 'First-screen JavaScript (gzip)',
@@ -61,7 +65,7 @@ export async function firstScreenJavaScript(ctx) {
 }
 
 export async function firstScreenCss(ctx) {
-  const files = unique((await ctx.dashboard('app')).resources.filter(isStyle));
+  const files = await firstScreenFiles(ctx, isStyle);
   const { styles } = inlineCode(ctx);
   return {
     name: 'First-screen CSS (gzip)',
@@ -73,9 +77,7 @@ export async function firstScreenCss(ctx) {
 }
 
 export async function firstScreenCode(ctx) {
-  const files = unique(
-    (await ctx.dashboard('app')).resources.filter((resource) => isScript(resource) || isStyle(resource)),
-  );
+  const files = await firstScreenFiles(ctx, (resource) => isScript(resource) || isStyle(resource));
   const { scripts, styles } = inlineCode(ctx);
   return {
     name: 'First-screen JS + CSS (gzip)',
