@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
+import type { ThemeSpec } from '../shell/themeSpec';
 import { useScreenThemeSpec } from './screenTheme';
 import { texts } from './texts';
 import { css, slotTextCss } from './theme';
@@ -9,6 +10,16 @@ import { css, slotTextCss } from './theme';
 
 // The elevation overlay a dark theme lays over a paper raised 24.
 const DARK_OVERLAY = 'linear-gradient(rgba(255, 255, 255, 0.165), rgba(255, 255, 255, 0.165))';
+
+/** The colours of a raised paper (with `qr-raised-paper`'s shadow) in the screen's theme record. */
+export function raisedPaperCss(record: ThemeSpec | null): CSSProperties {
+  if (!record) return {};
+  return {
+    backgroundColor: css(record.dialogBackgroundColor),
+    color: css(record.colorScheme.onBackground),
+    backgroundImage: record.colorScheme.brightness === 'dark' ? DARK_OVERLAY : 'none',
+  };
+}
 
 function TextButton(props: {
   onClick: () => void;
@@ -38,19 +49,13 @@ export function ContentFailureDialog({
   overlay?: boolean;
 }) {
   const record = useScreenThemeSpec();
-  const paper: CSSProperties = record
-    ? {
-        backgroundColor: css(record.dialogBackgroundColor),
-        color: css(record.colorScheme.onBackground),
-        backgroundImage: record.colorScheme.brightness === 'dark' ? DARK_OVERLAY : 'none',
-      }
-    : {};
+  const paper = raisedPaperCss(record);
   const button: CSSProperties = record
     ? { ...slotTextCss(record, 'labelLarge'), color: css(record.colorScheme.primary) }
     : {};
   return (
     <div className={overlay ? 'qr-failure qr-failure-overlay' : 'qr-failure'}>
-      <div role="alert" className="qr-failure-box" style={paper}>
+      <div role="alert" className="qr-failure-box qr-raised-paper" style={paper}>
         <h2 className="qr-failure-title" style={record ? slotTextCss(record, 'titleLarge') : undefined}>
           {title}
         </h2>

@@ -1,9 +1,9 @@
-import { useTheme } from '@mui/material';
-import { type KeyboardEvent, type MouseEvent, useEffect, useLayoutEffect, useRef } from 'react';
+import { type KeyboardEvent, useEffect, useRef } from 'react';
+import { raisedPaperCss } from '../frame/ContentFailureDialog';
 import { HomeIcon, LockIcon, SmartphoneIcon } from '../frame/icons';
+import { useScreenThemeSpec } from '../frame/screenTheme';
 import { texts } from '../frame/texts';
-import { css } from '../frame/theme';
-import { ToolkitTheme } from '../frame/toolkitTheme';
+import { css, slotTextCss } from '../frame/theme';
 import { useNavigator, useRoute } from '../shell/navigation/NavigatorView';
 import type { NavigatorHandle } from '../shell/navigation/navigator';
 import { WallpaperLocation } from './wallpaperLocation';
@@ -15,93 +15,112 @@ const CHOICES = [
   { location: WallpaperLocation.both, label: texts.bothScreens, Icon: SmartphoneIcon },
 ] as const;
 
-// White at the toolkit's overlay strength for elevation 24.
-const DARK_ELEVATION_OVERLAY = 'linear-gradient(rgb(255 255 255 / 0.16), rgb(255 255 255 / 0.16))';
-// The toolkit's leaving time for a dialog.
-const LEAVE_MS = 195;
-
 /**
  * Where the wallpaper goes: home screen, lock screen or both; a tap outside, Escape or back chooses nothing.
- * A modal `dialog` element drawn with the theme's values and plain CSS: it opens right after the crop, whose
- * wait it would otherwise lengthen by building the toolkit's dialog.
+ * It opens the moment a crop is done, so it is drawn from the theme record with no toolkit code to run or
+ * styles to insert then; the navigator makes the page behind inert, and focus comes in once it is drawn.
  */
 export function WallpaperLocationDialog() {
   const navigator = useNavigator();
   const route = useRoute();
-  const theme = useTheme();
-  const scheme = theme.design.colorScheme;
-  const iconColor = css(scheme.primaryContainer ?? scheme.primary);
-  const dialog = useRef<HTMLDialogElement>(null);
+  const record = useScreenThemeSpec();
+  const paper = useRef<HTMLDivElement>(null);
+  const scheme = record?.colorScheme;
+  const iconColor = scheme ? css(scheme.primaryContainer ?? scheme.primary) : undefined;
   const close = (location: WallpaperLocation | null) => {
     if (route.isCurrent) navigator.pop(location);
   };
 
-  // Modal from its first frame: the page below is inert and the focus is inside.
-  useLayoutEffect(() => {
-    const element = dialog.current;
-    if (element && !element.open) element.showModal();
+  // Where focus was before: it goes back there as the dialog leaves.
+  const before = useRef<Element | null>(null);
+  useEffect(() => {
+    before.current = document.activeElement;
+    // After the first frame: its layout is done by then, so moving focus forces none.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => paper.current?.focus({ preventScroll: true }));
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
-  // Popped: at once no longer modal (the page takes taps and focus again), it fades out, then its route is done.
   const { leaving, finishLeaving } = route;
   useEffect(() => {
-    if (!leaving) return;
-    dialog.current?.close();
-    if (matchMedia('(prefers-reduced-motion: reduce)').matches) {
+    const element = paper.current?.parentElement;
+    if (!leaving || !element) return;
+    const previous = before.current;
+    if (previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+    // The fade out runs on its own; the route goes once it is over (at once without one).
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
       finishLeaving();
-      return;
-    }
-    const timer = setTimeout(finishLeaving, LEAVE_MS);
-    return () => clearTimeout(timer);
+    };
+    void Promise.all(element.getAnimations({ subtree: true }).map((animation) => animation.finished)).then(
+      finish,
+      finish,
+    );
   }, [leaving, finishLeaving]);
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape') return;
-    // Taken here, so the desktop preview's Escape does not go back a second time.
-    event.preventDefault();
-    event.stopPropagation();
-    close(null);
-  };
-  // A tap on the backdrop lands on the dialog element itself; its content fills the box.
-  const onClick = (event: MouseEvent) => {
-    if (event.target === event.currentTarget) close(null);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key === 'Escape' && !event.nativeEvent.isComposing) {
+      // Taken here, like the toolkit's dialogs take it, before the preview's Escape-as-back sees it.
+      event.preventDefault();
+      event.stopPropagation();
+      close(null);
+    } else if (event.key === 'Tab') {
+      // Focus goes round the choices and stays in the dialog.
+      const buttons = [...event.currentTarget.querySelectorAll('button')];
+      const first = buttons[0];
+      const last = buttons.at(-1);
+      const target = event.shiftKey
+        ? event.target === first || event.target === event.currentTarget
+          ? last
+          : null
+        : event.target === last
+          ? first
+          : null;
+      if (!target) return;
+      event.preventDefault();
+      target.focus();
+    }
   };
 
   return (
-    <dialog
-      ref={dialog}
-      className="qr-location-dialog"
-      aria-labelledby="qr-wallpaper-location-title"
-      onCancel={(event) => {
-        event.preventDefault();
-        close(null);
-      }}
-      onKeyDown={onKeyDown}
-      onClick={onClick}
-      style={{
-        background: theme.palette.background.paper,
-        // A dark theme lightens raised surfaces, as the toolkit's paper at the dialog's elevation.
-        backgroundImage: theme.palette.mode === 'dark' ? DARK_ELEVATION_OVERLAY : undefined,
-        color: theme.palette.text.primary,
-        boxShadow: theme.shadows[24],
-        borderRadius: theme.shape.borderRadius,
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the backdrop; its keyboard way out is Escape, taken on the dialog
+    <div
+      className={leaving ? 'qr-location-backdrop qr-dialog-leaving' : 'qr-location-backdrop'}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) close(null);
       }}
     >
-      <div className="qr-location-dialog-content">
-        <h2 id="qr-wallpaper-location-title" className="qr-location-dialog-title" style={{ ...theme.typography.h6 }}>
+      <div
+        ref={paper}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby="qr-wallpaper-location-title"
+        tabIndex={-1}
+        className="qr-location-dialog qr-raised-paper"
+        style={raisedPaperCss(record)}
+        onKeyDown={onKeyDown}
+      >
+        <h2
+          id="qr-wallpaper-location-title"
+          className="qr-location-dialog-title"
+          style={record ? slotTextCss(record, 'titleLarge') : undefined}
+        >
           {texts.setWallpaperTitle}
         </h2>
-        <ul className="qr-location-dialog-list">
+        <ul className="qr-location-dialog-choices">
           {CHOICES.map(({ location, label, Icon }) => (
             <li key={location}>
               <button
                 type="button"
                 className="qr-pressable qr-location-choice"
+                style={record ? slotTextCss(record, 'bodyLarge') : undefined}
                 onClick={() => close(location)}
-                style={{ ...theme.typography.body1 }}
               >
                 <span className="qr-location-choice-icon">
-                  <Icon size={24} color={iconColor} />
+                  <Icon size={record?.iconTheme.size ?? 24} color={iconColor} />
                 </span>
                 {label}
               </button>
@@ -109,17 +128,12 @@ export function WallpaperLocationDialog() {
           ))}
         </ul>
       </div>
-    </dialog>
+    </div>
   );
 }
 
 /** Opens the location dialog; answers the chosen location, or null when it was dismissed. */
 export async function chooseWallpaperLocation(navigator: NavigatorHandle): Promise<WallpaperLocation | null> {
-  // Drawn over the app outside any part, the dialog brings the toolkit's theme along.
-  const result = await navigator.showDialog(() => (
-    <ToolkitTheme>
-      <WallpaperLocationDialog />
-    </ToolkitTheme>
-  ));
+  const result = await navigator.showDialog(() => <WallpaperLocationDialog />);
   return typeof result === 'string' && result in WallpaperLocation ? (result as WallpaperLocation) : null;
 }

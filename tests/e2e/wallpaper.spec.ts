@@ -259,6 +259,22 @@ test.describe('set as wallpaper', () => {
     });
   }
 
+  test('the dialog takes focus, keeps Tab among its choices and gives focus back as it goes', async ({ page }) => {
+    await openCropScreen(page);
+    const dialog = await cropAndSet(page);
+    await expect(dialog).toBeFocused();
+    const choices = ['Home screen', 'Lock screen', 'Both'];
+    for (const name of [...choices, choices[0]]) {
+      await page.keyboard.press('Tab');
+      await expect(dialog.getByRole('button', { name })).toBeFocused();
+    }
+    await page.keyboard.press('Shift+Tab');
+    await expect(dialog.getByRole('button', { name: 'Both' })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    await expect(screen(page, 'Photo viewer')).toBeFocused();
+  });
+
   test('the crop runs in a worker; without one the page makes the same PNG', async ({ page }) => {
     const workers: string[] = [];
     page.on('worker', (worker) => workers.push(worker.url()));
