@@ -203,6 +203,9 @@ export async function tour({ again = false, ...phone }) {
   const { page } = session;
   try {
     step('dashboard painted');
+    // The first dashboard is measured settled: once the chunks it fetches when idle have come (no request for
+    // 500 ms). Measured earlier, its heap swung with how far that prefetch had got, by up to 1.7 MiB.
+    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => step('network never idle'));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     // The harness's own scripts in the page (Playwright's selector engine, about 0.8 MiB with its compiled
