@@ -1,25 +1,11 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
-import type { ThemeSpec } from '../shell/themeSpec';
 import { useScreenThemeSpec } from './screenTheme';
 import { texts } from './texts';
-import { css, slotTextCss } from './theme';
+import { css, raisedPaperCss, slotTextCss, slotTextStyle } from './theme';
 
 // The panel shows when something could not be loaded, so it comes with the first screen, which loads no
 // toolkit code: it is drawn in the toolkit's looks (a raised paper, a title, text buttons) from the screen's
 // theme record and frame.css.
-
-// The elevation overlay a dark theme lays over a paper raised 24.
-const DARK_OVERLAY = 'linear-gradient(rgba(255, 255, 255, 0.165), rgba(255, 255, 255, 0.165))';
-
-/** The colours of a raised paper (with `qr-raised-paper`'s shadow) in the screen's theme record. */
-export function raisedPaperCss(record: ThemeSpec | null): CSSProperties {
-  if (!record) return {};
-  return {
-    backgroundColor: css(record.dialogBackgroundColor),
-    color: css(record.colorScheme.onBackground),
-    backgroundImage: record.colorScheme.brightness === 'dark' ? DARK_OVERLAY : 'none',
-  };
-}
 
 function TextButton(props: {
   onClick: () => void;
@@ -56,11 +42,11 @@ export function ContentFailureDialog({
   return (
     <div className={overlay ? 'qr-failure qr-failure-overlay' : 'qr-failure'}>
       <div role="alert" className="qr-failure-box qr-raised-paper" style={paper}>
-        <h2 className="qr-failure-title" style={record ? slotTextCss(record, 'titleLarge') : undefined}>
+        <h2 className="qr-failure-title" style={slotTextStyle(record, 'titleLarge')}>
           {title}
         </h2>
         {message ? (
-          <p className="qr-failure-message" style={record ? slotTextCss(record, 'bodyLarge') : undefined}>
+          <p className="qr-failure-message" style={slotTextStyle(record, 'bodyLarge')}>
             {message}
           </p>
         ) : null}

@@ -39,6 +39,24 @@ export function slotTextCss(record: ThemeSpec, slot: keyof typeof SLOT_DEFAULTS)
   };
 }
 
+/** The slot's text style in `record`, or none outside any screen (no record). */
+export function slotTextStyle(record: ThemeSpec | null, slot: keyof typeof SLOT_DEFAULTS): CSSProperties | undefined {
+  return record ? slotTextCss(record, slot) : undefined;
+}
+
+// The elevation overlay a dark theme lays over a paper raised 24.
+const DARK_OVERLAY = 'linear-gradient(rgba(255, 255, 255, 0.165), rgba(255, 255, 255, 0.165))';
+
+/** The colours of a raised paper (with `qr-raised-paper`'s shadow) in the screen's theme record. */
+export function raisedPaperCss(record: ThemeSpec | null): CSSProperties {
+  if (!record) return {};
+  return {
+    backgroundColor: css(record.dialogBackgroundColor),
+    color: css(record.colorScheme.onBackground),
+    backgroundImage: record.colorScheme.brightness === 'dark' ? DARK_OVERLAY : 'none',
+  };
+}
+
 /** The page's own text: what text outside any other style inherits. */
 export function pageTextCss(record: ThemeSpec): CSSProperties {
   return { color: css(record.colorScheme.onBackground), ...slotTextCss(record, 'bodyLarge') };

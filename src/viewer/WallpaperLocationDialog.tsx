@@ -1,9 +1,8 @@
 import { type KeyboardEvent, useEffect, useRef } from 'react';
-import { raisedPaperCss } from '../frame/ContentFailureDialog';
 import { HomeIcon, LockIcon, SmartphoneIcon } from '../frame/icons';
 import { useScreenThemeSpec } from '../frame/screenTheme';
 import { texts } from '../frame/texts';
-import { css, slotTextCss } from '../frame/theme';
+import { css, raisedPaperCss, slotTextStyle } from '../frame/theme';
 import { useNavigator, useRoute } from '../shell/navigation/NavigatorView';
 import type { NavigatorHandle } from '../shell/navigation/navigator';
 import { WallpaperLocation } from './wallpaperLocation';
@@ -106,7 +105,7 @@ export function WallpaperLocationDialog() {
         <h2
           id="qr-wallpaper-location-title"
           className="qr-location-dialog-title"
-          style={record ? slotTextCss(record, 'titleLarge') : undefined}
+          style={slotTextStyle(record, 'titleLarge')}
         >
           {texts.setWallpaperTitle}
         </h2>
@@ -116,7 +115,7 @@ export function WallpaperLocationDialog() {
               <button
                 type="button"
                 className="qr-pressable qr-location-choice"
-                style={record ? slotTextCss(record, 'bodyLarge') : undefined}
+                style={slotTextStyle(record, 'bodyLarge')}
                 onClick={() => close(location)}
               >
                 <span className="qr-location-choice-icon">
