@@ -336,13 +336,16 @@ test.describe('after a failed refresh', () => {
     const snackBar = page.getByRole('alert').filter({ hasText: 'Network connection restored' });
     await expect(snackBar).toBeVisible();
     await expect(snackBar.getByRole('button', { name: 'REFRESH' })).toBeVisible();
-    await page.clock.runFor(19_500);
+    // The clock has run in real time since the refresh: hold it a second on, so that only runFor moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    await page.clock.runFor(18_000);
     await expect(snackBar).toBeVisible();
-    await page.clock.runFor(1_000);
+    await page.clock.runFor(2_000);
     await expect(snackBar).toHaveCount(0);
 
     // The watch ended with its first answer: the network coming back again looks nothing up.
     expect(await lookups(page)).toHaveLength(1);
+    await page.clock.resume();
     await networkReturns(page, { listening: false });
     expect(await lookups(page)).toHaveLength(1);
     await expect(page.getByText('Network connection restored')).toHaveCount(0);
