@@ -43,11 +43,25 @@ export const TOUCH_TARGET = {
   },
 } as const;
 
-/** The MUI theme of a theme record; one per record, so screens share it. */
+/** The MUI theme of a theme record; records equal by value share one, so screens share it. */
 export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const cache = direction === 'ltr' ? ltrCache : rtlCache;
   const cached = cache.get(record);
   if (cached) return cached;
+  // Each gallery builds its own record, mostly equal to the others': one toolkit theme serves them all.
+  // Records are plain data, so their JSON is their value (and the engine's own code compares it).
+  const made = direction === 'ltr' ? ltrMade : rtlMade;
+  const key = JSON.stringify(record);
+  let theme = made.get(key);
+  if (!theme) {
+    theme = createMuiTheme(record, direction);
+    made.set(key, theme);
+  }
+  cache.set(record, theme);
+  return theme;
+}
+
+function createMuiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl'): Theme {
   const scheme = record.colorScheme;
   const typography: Record<string, unknown> = { fontFamily: '"Roboto", sans-serif', fontWeightLight: 300 };
   for (const slot of TEXT_SLOTS) {
@@ -55,7 +69,7 @@ export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): T
     typography[MUI_VARIANT[slot]] = { ...textCss(style), lineHeight: 'normal', letterSpacing: 'normal' };
   }
   typography.button = { ...(typography.button as object), textTransform: 'none' };
-  const theme = createTheme({
+  return createTheme({
     design: record,
     direction,
     palette: {
@@ -76,10 +90,11 @@ export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): T
       MuiIconButton: { styleOverrides: { root: TOUCH_TARGET } },
     },
   });
-  cache.set(record, theme);
-  return theme;
 }
 
-// Weak caches keyed by immutable records: no state of their own beyond memoisation.
+// Caches of themes made from immutable records: no state of their own beyond memoisation. The maps by
+// value hold one theme per distinct record, a handful in a configuration.
 const ltrCache = new WeakMap<ThemeSpec, Theme>();
 const rtlCache = new WeakMap<ThemeSpec, Theme>();
+const ltrMade = new Map<string, Theme>();
+const rtlMade = new Map<string, Theme>();

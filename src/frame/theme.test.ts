@@ -41,3 +41,14 @@ describe('text drawn without the toolkit', () => {
     });
   });
 });
+
+describe('the toolkit theme of a record', () => {
+  it('is one for records equal by value, another for a record that differs or for the other direction', () => {
+    const first = muiTheme(aTheme({ primary: 0xff123456 }));
+    expect(muiTheme(aTheme({ primary: 0xff123456 }))).toBe(first);
+    const other = muiTheme(aTheme({ primary: 0xff654321 }));
+    expect(other).not.toBe(first);
+    expect(other.palette.primary.main).toBe('#654321');
+    expect(muiTheme(aTheme({ primary: 0xff123456 }), 'rtl').direction).toBe('rtl');
+  });
+});
