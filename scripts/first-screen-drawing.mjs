@@ -1,13 +1,14 @@
 // Puts the drawing of the first screen (src/app/firstScreen.tsx, drawn at build time with React's server
-// renderer) into the built index.html's root container, with the toolkit's rules it uses as an inline style
-// and the gate (src/app/firstScreenGate.ts) as an inline classic script at the top of the head, so neither
-// waits for a request. The page's policy lets that one script run by its hash (scriptHashes).
+// renderer) into the built index.html's root container, with the rules of the app's style sheet it uses as an
+// inline style and the gate (src/app/firstScreenGate.ts) as an inline classic script at the top of the head, so
+// neither waits for a request. The page's policy lets that one script run by its hash (scriptHashes).
 import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, runnerImport } from 'vite';
 import { faGlyphs } from './fa-glyphs.mjs';
+import { DRAWING_FACES, drawingRules, fontFile } from './first-screen-rules.mjs';
 
 const MARKERS = {
   drawing: '<!-- first screen -->',
@@ -15,8 +16,10 @@ const MARKERS = {
   styles: '<!-- first screen: styles -->',
 };
 const GATE_ENTRY = 'virtual:first-screen-gate';
+// The module whose chunk brings the app's style sheet (the page's entry imports it once the drawing is painted).
+const APP_MODULE = 'src/main.tsx';
 
-// The page links every style sheet itself; the drawing takes only the toolkit's rules, collected while drawing.
+// The app's own style sheets are taken from the bundle (appStyles); the drawing collects only the toolkit's rules.
 function noStyleImports() {
   const empty = '\0first-screen-no-styles';
   return {
@@ -85,6 +88,32 @@ async function bundleGate(root) {
 /** The policy's source for an inline script: the hash of its exact text. */
 const hashSource = (code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
 
+/** The text of the style sheets the app's chunk and the chunks it imports statically bring. */
+function appStyles(bundle) {
+  const byFile = new Map(Object.values(bundle).map((item) => [item.fileName, item]));
+  const app = [...byFile.values()].find(
+    (item) => item.type === 'chunk' && (item.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(APP_MODULE),
+  );
+  if (!app) throw new Error(`no chunk for ${APP_MODULE} in the bundle`);
+  const styles = [];
+  const seen = new Set();
+  const visit = (chunk) => {
+    if (chunk?.type !== 'chunk' || seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    for (const file of chunk.imports) visit(byFile.get(file));
+    for (const file of chunk.viteMetadata?.importedCss ?? []) styles.push(String(byFile.get(file)?.source ?? ''));
+  };
+  visit(app);
+  if (styles.length === 0) throw new Error(`${APP_MODULE} brings no style sheet; the drawing would be unstyled`);
+  return styles.join('\n');
+}
+
+// The page's first frame waits until the whole drawing is parsed (an element after it is), so that no frame is
+// laid out, at some cost, for a part of it.
+const DRAWN_ID = 'qr-first-screen-drawn';
+const WAIT_FOR_DRAWING = `<link rel="expect" href="#${DRAWN_ID}" blocking="render" />`;
+const DRAWING_END = `<i id="${DRAWN_ID}" hidden></i>`;
+
 // Inline text must not end its own element early.
 function inline(tag, attributes, text) {
   if (text.toLowerCase().includes(`</${tag}`)) throw new Error(`the first screen's ${tag} holds </${tag}`);
@@ -110,10 +139,18 @@ export function firstScreenDrawing({ root }) {
         if (!context.bundle || !context.filename.endsWith('index.html')) return html;
         for (const marker of Object.values(MARKERS))
           if (!html.includes(marker)) throw new Error(`index.html has no ${marker}`);
+        const faces = DRAWING_FACES.map((face) => fontFile(context.bundle, face));
+        const preloads = faces.map(
+          (file) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${file}" />\n    `,
+        );
+        const rules = drawingRules(appStyles(context.bundle), drawing.html, faces);
         return html
-          .replace(MARKERS.drawing, drawing.html)
+          .replace(MARKERS.drawing, `${drawing.html}${DRAWING_END}`)
           .replace(MARKERS.gate, inline('script', '', gate))
-          .replace(MARKERS.styles, inline('style', ' data-first-screen', drawing.css));
+          .replace(
+            MARKERS.styles,
+            `${WAIT_FOR_DRAWING}\n    ${preloads.join('')}${inline('style', ' data-first-screen', `${rules}\n${drawing.css}`)}`,
+          );
       },
     },
   };

@@ -1,19 +1,12 @@
-// Hints in the app's page, so the first screen's files are fetched early: the dashboard's card pictures
-// (otherwise requested only once the root has rendered), the text-font files the dashboard draws with
-// (otherwise requested only once its text is laid out), the style sheets, and, held back in a template until
-// the page's entry has the drawing painted, the main chunk and the platform adapters' chunks (imported
-// dynamically at start-up, which would otherwise wait for the main chunk).
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { CARD_SIZES, THUMBNAIL_WIDTHS, thumbnailPath } from './asset-paths.mjs';
+// Hints in the app's page, held back in a template until the page's entry has the first screen's drawing
+// painted (its pictures are the page's first requests, made as the page is read): the main chunk and the
+// platform adapters' chunks (imported dynamically at start-up, which would otherwise wait for the main chunk),
+// their style sheets and the text-font files the live dashboard draws with. The drawing needs none of them:
+// its rules and its one face are inline (scripts/first-screen-drawing.mjs), its face's file preloaded there.
+import { DRAWING_FACES, fontFile } from './first-screen-rules.mjs';
 
-// The faces the dashboard's texts use (theme light 300, body 400, buttons 500, card titles Lato 700).
-const FIRST_SCREEN_FONTS = [
-  'roboto-latin-300-normal',
-  'roboto-latin-400-normal',
-  'roboto-latin-500-normal',
-  'lato-latin-700-normal',
-];
+// The faces the dashboard's texts use besides the drawing's (theme light 300, body 400, buttons 500).
+const LIVE_FONTS = ['roboto-latin-300-normal', 'roboto-latin-400-normal', 'roboto-latin-500-normal'];
 
 // Modules imported dynamically at start-up in the browser: the app itself (the page's entry starts it once the
 // first screen's drawing is painted), the adapters (choosePlatform in src/main.tsx) and the web sides of the
@@ -28,8 +21,6 @@ const START_UP_IMPORTS = [
   'plugins/ump-outdate/src/web.ts',
   '@capacitor/preferences/dist/esm/web.js',
 ];
-
-// The dashboard's card sizing (src/dashboard/ActivityCardView.tsx).
 
 /** The chunks (and their style sheets) of `entries` and of what they import, less what the page loads anyway. */
 function chunksOf(bundle, entries, page) {
@@ -50,8 +41,7 @@ function chunksOf(bundle, entries, page) {
   return { chunks: [...found], styles: [...styles] };
 }
 
-export function firstScreenHints({ root }) {
-  const galleries = JSON.parse(readFileSync(join(root, 'src/app/config/galleries.json'), 'utf8')).galleries;
+export function firstScreenHints() {
   return {
     name: 'quiet-rooms-first-screen',
     apply: 'build',
@@ -63,47 +53,25 @@ export function firstScreenHints({ root }) {
         const { chunks, styles } = chunksOf(context.bundle, START_UP_IMPORTS, context.chunk);
         if (chunks.length === 0)
           throw new Error(`no chunks found for ${START_UP_IMPORTS.join(', ')}; has start-up moved?`);
-        const fonts = FIRST_SCREEN_FONTS.map((face) => {
-          const file = Object.keys(context.bundle).find(
-            (name) => name.includes(`/${face}-`) && name.endsWith('.woff2'),
-          );
-          if (!file) throw new Error(`font face ${face} is not in the bundle; update FIRST_SCREEN_FONTS`);
-          return file;
-        });
+        const fonts = LIVE_FONTS.filter((face) => !DRAWING_FACES.includes(face)).map((face) =>
+          fontFile(context.bundle, face),
+        );
+        const link = (attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true } });
         return [
           // The app's code runs only once the first screen's drawing is painted, and fetching it (half a
-          // megabyte to take in and compile) would hold the drawing back: the entry asks for these then.
+          // megabyte to take in and compile) would hold the drawing back: the entry asks for these then. Its
+          // dynamic import applies the style sheets (blocking nothing: the drawing has its rules inline) before
+          // the app's code runs; preloaded here, the adapters' sheet is in by the time their import asks for it.
           {
             tag: 'template',
             attrs: { [START_UP_HINTS_ATTRIBUTE]: true },
-            children: chunks.map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            })),
+            children: [
+              ...chunks.map((file) => link({ rel: 'modulepreload', href: `${base}${file}` })),
+              ...styles.map((file) => link({ rel: 'preload', as: 'style', href: `${base}${file}` })),
+              ...fonts.map((file) => link({ rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}` })),
+            ],
             injectTo: 'body',
           },
-          ...styles.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head',
-          })),
-          ...fonts.map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head',
-          })),
-          // Same srcset and sizes as the cards, so the browser picks the same file the card will ask for.
-          ...galleries.map(({ card }) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              as: 'image',
-              fetchpriority: 'high',
-              imagesrcset: THUMBNAIL_WIDTHS.map((width) => `${thumbnailPath(card, width)} ${width}w`).join(', '),
-              imagesizes: CARD_SIZES,
-            },
-            injectTo: 'head',
-          })),
         ];
       },
     },

@@ -68,21 +68,81 @@ test.describe('the first screen’s drawing', () => {
     await expectNoAxeViolations(page);
   });
 
-  test('asks for the app’s code only once the card pictures have come, so they do not share the line', async ({
+  test('asks for the app’s code, style sheets and the live screen’s fonts only once the card pictures have come, so they do not share the line', async ({
     page,
   }) => {
     await page.goto('/');
     await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' })).toBeVisible();
-    const { pictures, code } = await page.evaluate(() => {
+    const { pictures, app } = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const started = (pattern: RegExp) =>
+        entries.filter((entry) => pattern.test(new URL(entry.name).pathname)).map((entry) => entry.startTime);
       return {
         pictures: entries.filter((entry) => entry.name.includes('/thumbnails/')).map((entry) => entry.responseEnd),
-        code: entries.filter((entry) => /\/assets\/main-[^/]+\.js$/.test(entry.name)).map((entry) => entry.startTime),
+        app: {
+          code: started(/^\/assets\/main-[^/]+\.js$/),
+          styles: started(/^\/assets\/[^/]+\.css$/),
+          // The drawing's own face (Lato 700) is asked for with the pictures.
+          fonts: started(/^\/assets\/roboto-[^/]+\.woff2$/),
+        },
       };
     });
     expect(pictures.length).toBeGreaterThanOrEqual(6);
-    expect(code).toHaveLength(1);
-    expect(code[0]).toBeGreaterThan(Math.max(...pictures.slice(0, 6)));
+    expect(app.code).toHaveLength(1);
+    // The app's sheet and the preview device's; the live dashboard's three Roboto faces.
+    expect(app.styles.length).toBeGreaterThanOrEqual(2);
+    expect(app.fonts.length).toBeGreaterThanOrEqual(3);
+    const cardsIn = Math.max(...pictures.slice(0, 6));
+    for (const [what, starts] of Object.entries(app)) expect(Math.min(...starts), what).toBeGreaterThan(cardsIn);
+  });
+
+  test('draws the live screen only once the app’s style sheet is applied, however late it comes', async ({ page }) => {
+    // Notes, when the live app first joins the page, whether the app's style sheet was applied by then.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const live = [...document.querySelectorAll('.qr-app')].find((app) => !app.closest('.qr-first-screen'));
+        if (!live) return;
+        seen.disconnect();
+        const sheets = [...document.styleSheets].filter((sheet) => /\/assets\/main-[^/]+\.css$/.test(sheet.href ?? ''));
+        (window as unknown as { __styledWhenLive: boolean }).__styledWhenLive = sheets.some(
+          (sheet) => sheet.cssRules.length > 0,
+        );
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let asked = false;
+    await page.route(/\/assets\/main-[^/]+\.css$/, async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    const drawing = page.locator(DRAWING);
+    // The drawing is laid out without the sheet: its rules are the page's own.
+    await expect(drawing.locator('.qr-card-image').first()).toHaveCSS('object-fit', 'cover');
+    await expect(drawing.locator('.qr-toolbar-title')).toHaveText('Dashboard');
+    await expect.poll(() => asked).toBe(true);
+    await expect(page.locator('.qr-app')).toHaveCount(1);
+    release();
+    await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __styledWhenLive?: boolean }).__styledWhenLive)).toBe(
+      true,
+    );
+    // The live screen's text is in the configured faces, their files in.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => face.status === 'loaded')
+            .map((face) => `${face.family} ${face.weight}`)
+            .sort(),
+        ),
+      )
+      .toEqual(expect.arrayContaining(['Lato 700', 'Roboto 300']));
   });
 
   test('looks exactly like the live dashboard that replaces it, so the swap does not show', async ({ browser }) => {

@@ -1,0 +1,61 @@
+// The rules of the app's style sheet that the first screen's drawing is laid out with, to go inline in the page
+// so that no style sheet has to come in before the drawing's first frame.
+import postcss from 'postcss';
+
+// The one face the drawing's text is in (the app bar's title and the card captions, Lato 700): its file is
+// preloaded at the top of the page. A small web font is laid out faster than the system's fallback face
+// is looked up and read.
+export const DRAWING_FACES = ['lato-latin-700-normal'];
+
+/** The bundle's woff2 file of a font face ("lato-latin-700-normal"). */
+export function fontFile(bundle, face) {
+  const file = Object.keys(bundle).find((name) => name.includes(`/${face}-`) && name.endsWith('.woff2'));
+  if (!file) throw new Error(`font face ${face} is not in the bundle`);
+  return file;
+}
+
+// The drawing is inert (never hovered, pressed or focused) and no view transition runs while it shows.
+const NEVER_DRAWN = /:(?:hover|active|focus|focus-visible|focus-within)\b|::view-transition/;
+const CLASS = /\.(-?[_a-zA-Z][\w-]*)/g;
+
+/** The class names used in `markup`. */
+export function classesOf(markup) {
+  return new Set([...markup.matchAll(/\sclass="([^"]*)"/g)].flatMap((match) => match[1].split(/\s+/).filter(Boolean)));
+}
+
+/**
+ * The rules of `css` a page holding only `markup` can use: every selector that names only classes found in the
+ * markup and no interactive state, and the font faces whose source names one of `fontFiles` (the others would
+ * only be parsed). Animations are left out: the drawing does not move.
+ */
+export function drawingRules(css, markup, fontFiles = []) {
+  const classes = classesOf(markup);
+  const usable = (selector) =>
+    !NEVER_DRAWN.test(selector) && [...selector.matchAll(CLASS)].every((match) => classes.has(match[1]));
+  const root = postcss.parse(css);
+  root.walkAtRules(/^(?:-\w+-)?keyframes$/i, (rule) => {
+    rule.remove();
+  });
+  root.walkAtRules(/^font-face$/i, (rule) => {
+    let source = '';
+    rule.walkDecls('src', (declaration) => {
+      source += declaration.value;
+    });
+    if (!fontFiles.some((file) => source.includes(file))) rule.remove();
+  });
+  root.walkRules((rule) => {
+    const kept = rule.selectors.filter(usable);
+    if (kept.length === 0) rule.remove();
+    else rule.selectors = kept;
+  });
+  // Conditional groups left without rules, innermost first.
+  const dropEmpty = (container) => {
+    container.each((node) => {
+      if (node.type !== 'atrule' || !node.nodes) return;
+      dropEmpty(node);
+      if (node.nodes.length === 0) node.remove();
+    });
+  };
+  dropEmpty(root);
+  return root.toString().trim();
+}
