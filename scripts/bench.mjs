@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser, phonePage } from './bench/browser.mjs';
 import { floorPage, watchLoad, withCommit } from './bench/dashboard.mjs';
-import { figures, secondTourFigures, startupFigures } from './bench/figures.mjs';
+import { compiledCodeFigures, figures, secondTourFigures, startupFigures } from './bench/figures.mjs';
 import { reactFloor } from './bench/javascript.mjs';
 import { markdownTable, median, summarise, table } from './bench/report.mjs';
 import { serveDist } from './bench/server.mjs';
@@ -103,6 +103,7 @@ async function main() {
     if (chosen.length === 0) throw new Error(`--only ${options.only.join(',')} matches no figure`);
     const withStartup = chosen.some((figure) => startupFigures.has(figure));
     const again = chosen.some((figure) => secondTourFigures.has(figure));
+    const code = chosen.some((figure) => compiledCodeFigures.has(figure));
     // One discarded pair warms the browser process.
     await load('app');
     await load('floor');
@@ -121,7 +122,7 @@ async function main() {
         root,
         reactFloor: floorJs,
         dashboard: (kind) => once(kind, () => load(kind)),
-        tour: () => once('tour', () => tour({ ...phone, again })),
+        tour: () => once('tour', () => tour({ ...phone, again, code })),
         pageCrop: () => once('pageCrop', () => pageCrop(phone)),
         galleryFloor: (boxes) => once('galleryFloor', () => drawnFloor({ ...phone, boxes })),
         pagerFloor: (boxes) => once('pagerFloor', () => drawnFloor({ ...phone, boxes })),

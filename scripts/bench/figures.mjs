@@ -215,6 +215,29 @@ export async function heapAfterTour(ctx) {
   };
 }
 
+// No budget: the heap row above split into V8's compiled code and the rest (the app's objects, strings,
+// shapes and closures), so a change can be told apart from code V8 compiled for the screens visited.
+async function heapPart(ctx, name, part, note) {
+  const { first, after } = await ctx.tour();
+  return { name, unit: 'bytes', value: part(after), floor: part(first), note };
+}
+
+export const heapDataAfterTour = (ctx) =>
+  heapPart(
+    ctx,
+    'JS heap less compiled code, after the tour (vs first dashboard)',
+    (taken) => taken.heap - taken.code,
+    "the heap above less V8's compiled code, weighed by a heap snapshot taken after each heap measurement",
+  );
+
+export const heapCodeAfterTour = (ctx) =>
+  heapPart(
+    ctx,
+    'JS heap: compiled code after the tour (vs first dashboard)',
+    (taken) => taken.code,
+    "what a heap snapshot files as code (machine code, bytecode, feedback, function infos and their tables), the harness's own scripts' included",
+  );
+
 export async function nodesAfterTour(ctx) {
   const { first, after } = await ctx.tour();
   return {
@@ -251,6 +274,9 @@ export async function nodesAfterSecondTour(ctx) {
 /** The figures that need the tour made twice. */
 export const secondTourFigures = new Set([heapAfterSecondTour, nodesAfterSecondTour]);
 
+/** The figures that need the compiled code weighed. */
+export const compiledCodeFigures = new Set([heapDataAfterTour, heapCodeAfterTour]);
+
 export const figures = [
   startUp,
   startUpInteractive,
@@ -265,6 +291,8 @@ export const figures = [
   cropFigure,
   cropOnPageFigure,
   heapAfterTour,
+  heapDataAfterTour,
+  heapCodeAfterTour,
   nodesAfterTour,
   heapAfterSecondTour,
   nodesAfterSecondTour,

@@ -64,6 +64,30 @@ async function heapAndNodes(cdp, page) {
   return { heap: usedSize, nodes, attached };
 }
 
+/**
+ * Bytes of V8's compiled code in the page's heap, from a heap snapshot: what it files as code (machine code,
+ * bytecode, feedback, function infos and their tables), of the app and of the harness's own scripts alike.
+ */
+async function compiledCode(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[type].indexOf('code');
+  let bytes = 0;
+  for (let index = 0; index < nodes.length; index += fields.length)
+    if (nodes[index + type] === code) bytes += nodes[index + size];
+  return bytes;
+}
+
 async function tapCard(page, index) {
   await page.locator('.qr-dashboard-cell .qr-card-ink').nth(index).tap();
 }
@@ -196,9 +220,10 @@ async function onDashboard({ browser, origin, cpuRate }, before = async () => {}
 /**
  * The tour of one run: what the figures of gallery open, memory and heap need. With `again`, the same
  * round is made a second time and measured too: what still leaks grows again, code compiled for the
- * screens visited levels off.
+ * screens visited levels off. With `code`, V8's compiled code is weighed at the first dashboard and after the
+ * tour, each time after the heap was measured.
  */
-export async function tour({ again = false, ...phone }) {
+export async function tour({ again = false, code = false, ...phone }) {
   const session = await onDashboard(phone);
   const { page } = session;
   try {
@@ -214,10 +239,12 @@ export async function tour({ again = false, ...phone }) {
     await page.getByRole('button', { name: 'SET AS WALLPAPER' }).count();
     await heapAndNodes(cdp, page);
     const first = await heapAndNodes(cdp, page);
+    if (code) first.code = await compiledCode(cdp);
     step('heap measured');
 
     const round = await visitAll(page, cdp);
     const after = await heapAndNodes(cdp, page);
+    if (code) after.code = await compiledCode(cdp);
     let second = null;
     if (again) {
       await visitAll(page, cdp);
