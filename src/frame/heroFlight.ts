@@ -1,13 +1,21 @@
 /**
- * Shared-element flights between two screens, drawn with the View Transitions API where the engine
- * has it. Elements carry their tag in `data-hero-tag`; only during a flight does one of them, on one
- * side at a time, get the transition name, since a name must be unique in each snapshot.
+ * Shared-element flights between two screens, drawn by their own animation: the new screen is drawn at
+ * once, with nothing of the old one captured and no frame held back, and the picture moves over it.
+ * Elements carry their tag in `data-hero-tag`. The picture that shows the whole photo is the one that
+ * flies: the landing one itself when it does (moved from the departing box to its own), else a copy of the
+ * departing one, which lands in the element that shows only a cut of it.
  */
 import { flushSync } from 'react-dom';
 
 export const HERO_TAG_ATTRIBUTE = 'data-hero-tag';
 // Marks a shared element that shows only the centre cut of the picture on the other side (a square grid cell).
 const CROP_ATTRIBUTE = 'data-hero-crop';
+// On the document while a flight is on its way (app.css: the pages only swap, and take no taps).
+const FLIGHT_CLASS = 'qr-hero-flight';
+const FLIGHT_MS = 300;
+const FLIGHT_EASING = 'cubic-bezier(0.2, 0, 0, 1)';
+// The flying box is worked out at this many points of its way; between them the browser interpolates.
+const FLIGHT_STEPS = 12;
 
 /**
  * Marks an element as the shared element `tag` of its screen; `crop` when it shows the centre cut of the
@@ -20,84 +28,232 @@ export function heroTagProps(tag: string, { crop = false } = {}): Record<string,
 // The flight waits this long for a screen that is still loading to show its element.
 const LANDING_WAIT_MS = 500;
 
-/** Draws `apply` (a push or pop) with the element tagged `tag` flying from the old top screen to the new one. */
-export function flyHero(tag: string, apply: () => void): void {
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** One flight: from the moment the change is drawn until the picture has landed. */
+class Flight {
+  readonly landed: Promise<void>;
+  private resolve: () => void = () => {};
+  private animation: Animation | null = null;
+  private flying: HTMLElement | null = null;
+  private copy: HTMLElement | null = null;
+  private readonly hidden = new Map<HTMLElement, string>();
+  private way: { from: Box; to: Box } | null = null;
+  private done = false;
+
+  constructor() {
+    this.landed = new Promise((resolve) => {
+      this.resolve = resolve;
+    });
+    document.documentElement.classList.add(FLIGHT_CLASS);
+  }
+
+  /** Flies the picture of `from` (it was at `start`) into `to`, which the new screen shows. */
+  takeOff(from: HTMLElement, start: Box, to: HTMLElement): void {
+    const end = to.getBoundingClientRect();
+    this.way = { from: start, to: end };
+    this.hide(from);
+    // A landing element that shows only a cut of the picture cannot show it whole on the way: a copy flies.
+    if (to.hasAttribute(CROP_ATTRIBUTE) && !from.hasAttribute(CROP_ATTRIBUTE)) {
+      const copy = copyOf(from, start);
+      document.body.append(copy);
+      this.copy = copy;
+      this.hide(to);
+      this.fly(copy);
+    } else {
+      this.fly(to);
+    }
+  }
+
+  /** The flying picture is replaced by `next` (a photo taking its placeholder's place): the flight goes on with it. */
+  handOver(previous: HTMLElement, next: HTMLElement): void {
+    if (this.flying !== previous || this.done) return;
+    const at = this.animation?.currentTime ?? 0;
+    this.animation?.cancel();
+    this.hide(previous);
+    this.fly(next, at);
+  }
+
+  land(): void {
+    if (this.done) return;
+    this.done = true;
+    this.animation?.cancel();
+    this.copy?.remove();
+    for (const [element, visibility] of this.hidden) element.style.visibility = visibility;
+    this.hidden.clear();
+    document.documentElement.classList.remove(FLIGHT_CLASS);
+    if (current === this) current = null;
+    this.resolve();
+  }
+
+  private fly(element: HTMLElement, at: CSSNumberish = 0): void {
+    const way = this.way;
+    if (!way) return;
+    const animation = element.animate(flightKeyframes(element, way.from, way.to, element !== this.copy), {
+      duration: FLIGHT_MS,
+      easing: FLIGHT_EASING,
+    });
+    animation.currentTime = at;
+    this.flying = element;
+    this.animation = animation;
+    animation.finished.then(
+      () => this.land(),
+      // Cancelled: handed over, or landed early.
+      () => {},
+    );
+  }
+
+  private hide(element: HTMLElement): void {
+    if (!this.hidden.has(element)) this.hidden.set(element, element.style.visibility);
+    element.style.visibility = 'hidden';
+  }
+}
+
+// One flight at a time, as the document draws one screen.
+let current: Flight | null = null;
+
+/**
+ * Draws `apply` (a push or pop) with the element tagged `tag` flying from the old top screen to the new
+ * one; resolves once it has landed (at once when nothing flies).
+ */
+export function flyHero(tag: string, apply: () => void): Promise<void> {
+  // A flight still on its way lands where it is going.
+  current?.land();
   const from = taggedOnTop(tag);
   // Nothing flies from a picture the user cannot see (scrolled away, or under another view of the screen).
   if (
     !from ||
     !onScreen(from) ||
-    !document.startViewTransition ||
+    typeof from.animate !== 'function' ||
     matchMedia('(prefers-reduced-motion: reduce)').matches
   ) {
     apply();
-    return;
+    return Promise.resolve();
   }
-  const name = transitionName(tag);
-  const root = document.documentElement;
-  const classes = ['qr-hero-flight', ...(from.hasAttribute(CROP_ATTRIBUTE) ? ['qr-hero-old-crop'] : [])];
-  let to: HTMLElement | null = null;
-  nameForFlight(from, name);
-  root.classList.add(...classes);
-  const transition = document.startViewTransition(async () => {
-    nameForFlight(from, '');
-    flushSync(apply);
+  const start = from.getBoundingClientRect();
+  const flight = new Flight();
+  current = flight;
+  flushSync(apply);
+  void (async () => {
     // The new screen may tag its picture in a microtask of its own set-up (its real picture replacing a stand-in).
     await Promise.resolve();
-    to = await landing(tag);
-    if (to && onScreen(to)) {
-      nameForFlight(to, name);
-      if (to.hasAttribute(CROP_ATTRIBUTE)) classes.push('qr-hero-new-crop');
-      root.classList.add(...classes);
-    }
-  });
-  // A skipped transition (hidden page, engine refusal) has still drawn the change.
-  transition.ready.catch(() => {});
-  void transition.finished
-    .catch(() => {})
-    .finally(() => {
-      nameForFlight(from, '');
-      if (to) nameForFlight(to, '');
-      // The name may have moved on to the picture that replaced the landing one in flight.
-      const landed = taggedOnTop(tag);
-      if (landed) nameForFlight(landed, '');
-      root.classList.remove(...classes);
-    });
+    const to = await landing(tag);
+    if (current !== flight) return;
+    if (to && onScreen(to)) flight.takeOff(from, start, to);
+    else flight.land();
+  })();
+  return flight.landed;
 }
 
 /** Resolves once the flight in progress has landed; with none, once the next frame has been drawn. */
 export function afterFlight(): Promise<void> {
-  const flight = document.activeViewTransition;
-  if (flight) return flight.finished.then(ignore, ignore);
+  if (current) return current.landed;
   return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 }
 
-const ignore = () => {};
-
 /**
  * Gives the tag of `previous` to `next`, which takes its place on the screen; a flight in progress
- * then lands on `next` instead of on an element that is gone.
+ * then goes on with `next` instead of an element that is going.
  */
 export function passHeroTag(previous: HTMLElement | null, next: HTMLElement, tag: string): void {
   next.setAttribute(HERO_TAG_ATTRIBUTE, tag);
   if (!previous || previous === next) return;
   previous.removeAttribute(HERO_TAG_ATTRIBUTE);
-  const flying = previous.style.viewTransitionName;
-  if (flying) {
-    nameForFlight(previous, '');
-    nameForFlight(next, flying);
+  current?.handOver(previous, next);
+}
+
+/**
+ * Keyframes that draw `element` (resting where it is now) as the cover cut of its picture moving from box
+ * `from` to box `to` on the screen: at every point the box is filled and the picture keeps its proportions.
+ */
+function flightKeyframes(element: HTMLElement, from: Box, to: Box, landsInPlace: boolean): Keyframe[] {
+  const rest = element.getBoundingClientRect();
+  const style = getComputedStyle(element);
+  const [originX = 0, originY = 0] = style.transformOrigin.split(' ').map(Number.parseFloat);
+  // The element's own transform (a placeholder scaled into place), taken about its corner.
+  const own = new DOMMatrix()
+    .translate(originX, originY)
+    .multiply(new DOMMatrix(style.transform === 'none' ? undefined : style.transform))
+    .translate(-originX, -originY);
+  const width = element.offsetWidth;
+  const height = element.offsetHeight;
+  if (!width || !height || !rest.width || !rest.height) return [];
+  // Screen pixels per pixel of the element's parent, and where its untransformed corner is on the screen.
+  const zoom = rest.width / (width * own.a);
+  const anchorX = rest.left - zoom * own.e;
+  const anchorY = rest.top - zoom * own.f;
+  const local = (x: number, y: number) => ({
+    x: ((x - anchorX) / zoom - own.e) / own.a,
+    y: ((y - anchorY) / zoom - own.f) / own.d,
+  });
+  const frames: Keyframe[] = [];
+  for (let step = 0; step <= FLIGHT_STEPS; step++) {
+    const progress = step / FLIGHT_STEPS;
+    const box = between(from, to, progress);
+    const cut = coverCut(rest, box.width / box.height);
+    const scale = box.width / cut.width;
+    const x = (box.left - anchorX - scale * (cut.left - anchorX)) / zoom;
+    const y = (box.top - anchorY - scale * (cut.top - anchorY)) / zoom;
+    const topLeft = local(cut.left, cut.top);
+    const bottomRight = local(cut.left + cut.width, cut.top + cut.height);
+    frames.push({
+      offset: progress,
+      transformOrigin: '0 0',
+      transform: `translate(${x}px, ${y}px) scale(${scale}) ${own.toString()}`,
+      clipPath: `inset(${topLeft.y}px ${width - bottomRight.x}px ${height - bottomRight.y}px ${topLeft.x}px)`,
+    });
   }
+  // Landing where it rests, it ends on its own transform as it is then: the page may lay it out again on the way.
+  const last = frames.at(-1);
+  if (last && landsInPlace) delete last.transform;
+  return frames;
 }
 
-/** Gives `element` the flight's transition name and class (app.css draws the flight by the class), or takes them. */
-function nameForFlight(element: HTMLElement, name: string): void {
-  element.style.viewTransitionName = name;
-  if (name) element.style.setProperty('view-transition-class', 'qr-hero');
-  else element.style.removeProperty('view-transition-class');
+function between(from: Box, to: Box, progress: number): Box {
+  const at = (a: number, b: number) => a + (b - a) * progress;
+  return {
+    left: at(from.left, to.left),
+    top: at(from.top, to.top),
+    width: at(from.width, to.width),
+    height: at(from.height, to.height),
+  };
 }
 
-function transitionName(tag: string): string {
-  return `qr-hero-${tag.replace(/[^A-Za-z0-9_-]/g, (c) => `_${c.charCodeAt(0)}`)}`;
+/** The largest box of proportions `aspect` (width over height) centred in `box`. */
+function coverCut(box: Box, aspect: number): Box {
+  const width = Math.min(box.width, box.height * aspect);
+  const height = width / aspect;
+  return { left: box.left + (box.width - width) / 2, top: box.top + (box.height - height) / 2, width, height };
+}
+
+/** A copy of `element`'s picture laid over both screens at `box`, to fly in its stead. */
+function copyOf(element: HTMLElement, box: Box): HTMLElement {
+  let copy: HTMLElement;
+  if (element instanceof HTMLImageElement) {
+    const image = new Image();
+    image.src = element.currentSrc || element.src;
+    image.alt = '';
+    image.style.objectFit = getComputedStyle(element).objectFit;
+    copy = image;
+  } else {
+    copy = element.cloneNode(true) as HTMLElement;
+    copy.removeAttribute(HERO_TAG_ATTRIBUTE);
+    copy.removeAttribute('id');
+  }
+  copy.setAttribute('aria-hidden', 'true');
+  copy.className = 'qr-hero-copy';
+  Object.assign(copy.style, {
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+  });
+  return copy;
 }
 
 /** The element tagged `tag` on the screen the user sees (the top page that is neither covered nor leaving). */

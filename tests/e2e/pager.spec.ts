@@ -317,98 +317,158 @@ test.describe('in the desktop preview, with a mouse', () => {
   });
 });
 
+/** Records every animation the page starts on a shared element or on a picture flying in its stead. */
+async function recordFlights(page: Page) {
+  await page.addInitScript(() => {
+    const flights: Animation[] = [];
+    (window as unknown as { __flights: Animation[] }).__flights = flights;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const animation = animate.apply(this, args);
+      const copy = this instanceof HTMLImageElement && !this.closest('.qr-app');
+      if (copy || this.matches('[data-hero-tag]')) flights.push(animation);
+      return animation;
+    };
+  });
+}
+
+const flightCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __flights: Animation[] }).__flights.length);
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Holds the latest flight at `progress` (0 to 1) of its time and answers what the user sees of the flying
+ * picture: the box it shows on the screen, and whether the picture keeps its proportions.
+ */
+async function heldFlightAt(page: Page, progress: number) {
+  return page.evaluate((at) => {
+    const animation = (window as unknown as { __flights: Animation[] }).__flights.at(-1);
+    const effect = animation?.effect as KeyframeEffect | undefined;
+    const element = effect?.target as HTMLElement | undefined;
+    if (!animation || !effect || !element) return null;
+    animation.pause();
+    // Just short of the end: at the end itself the animation no longer draws anything.
+    animation.currentTime = Math.min(at, 0.999) * Number(effect.getComputedTiming().duration);
+    const box = element.getBoundingClientRect();
+    const scale = box.width / element.offsetWidth;
+    const clip = getComputedStyle(element).clipPath;
+    // inset(top right bottom left), each side left out taking its opposite's value.
+    const [top = 0, right = top, bottom = top, left = right] = clip.startsWith('inset(')
+      ? (clip.match(/-?[\d.]+(e-?\d+)?/g) ?? []).map(Number)
+      : [];
+    return {
+      shown: {
+        x: box.left + left * scale,
+        y: box.top + top * scale,
+        width: box.width - (left + right) * scale,
+        height: box.height - (top + bottom) * scale,
+      },
+      unstretched: Math.abs(box.width / box.height - element.offsetWidth / element.offsetHeight) < 0.002,
+    };
+  }, progress);
+}
+
+const resumeFlight = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __flights: Animation[] }).__flights.at(-1)?.play());
+
+/** Within a pixel or two: the held flight's last frame is a hair short of its end. */
+function expectSameBox(actual: Box | undefined, expected: Box) {
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    expect(Math.abs((actual?.[side] ?? Number.NaN) - expected[side])).toBeLessThan(2);
+  }
+}
+
+function expectBoxBetween(actual: Box | undefined, from: Box, to: Box) {
+  for (const side of ['x', 'y', 'width', 'height'] as const) {
+    const value = actual?.[side] ?? Number.NaN;
+    expect(value).toBeGreaterThan(Math.min(from[side], to[side]) - 0.5);
+    expect(value).toBeLessThan(Math.max(from[side], to[side]) + 0.5);
+  }
+}
+
 test.describe('the flight between grid and pager', () => {
-  test.beforeEach(async ({ page }) => {
-    // Records which elements carry a transition name on each side of every view transition.
-    await page.addInitScript(() => {
-      const start = document.startViewTransition?.bind(document);
-      if (!start) return;
-      const flights: Array<{ before: unknown[]; after?: unknown[] }> = [];
-      (window as unknown as { __flights: typeof flights }).__flights = flights;
-      const named = () =>
-        [...document.querySelectorAll<HTMLElement>('[data-hero-tag]')]
-          .filter((element) => element.style.viewTransitionName)
-          .map((element) => ({
-            tag: element.dataset.heroTag,
-            inPager: !element.closest('[aria-label="Gallery page"]'),
-          }));
-      // How the flying picture is fitted into its box on each side, once the flight is drawn.
-      const fits: Array<{ old: string; new: string }> = [];
-      (window as unknown as { __fits: typeof fits }).__fits = fits;
-      document.startViewTransition = ((update: () => Promise<void>) => {
-        const flight: { before: unknown[]; after?: unknown[] } = { before: named() };
-        flights.push(flight);
-        let name = '';
-        const transition = start(async () => {
-          await update();
-          flight.after = named();
-          name = document.querySelector<HTMLElement>('[data-hero-tag][style*="view-transition-name"]')?.style
-            .viewTransitionName as string;
-        });
-        void transition.ready.then(() => {
-          const fitOf = (side: string) =>
-            getComputedStyle(document.documentElement, `::view-transition-${side}(${name})`).objectFit;
-          fits.push({ old: fitOf('old'), new: fitOf('new') });
-        });
-        return transition;
-      }) as typeof document.startViewTransition;
-    });
+  test.beforeEach(async ({ page }) => recordFlights(page));
+
+  test('the tapped square grows into the whole photo in the pager and lands there, never stretched', async ({
+    page,
+  }) => {
+    // The photo stays away, so the grid's square is what flies from the first frame to the last.
+    await page.route(
+      (url) => url.pathname.startsWith('/downloaded_assets/photogallery_'),
+      () => {},
+    );
+    const gallery = await openGallery(page);
+    const cell = gallery.getByRole('button', { name: THIRD, exact: true });
+    // Once there and back, so the viewer has loaded and the flight lands on its page, not on its stand-in.
+    await cell.click();
+    await expect(screen(page, 'Photo viewer')).toBeVisible();
+    await page.goBack();
+    await expect(screen(page, 'Photo viewer')).toHaveCount(0);
+    await expect(page.locator('html.qr-hero-flight')).toHaveCount(0);
+    const cellBox = await settledBox(cell);
+    const flown = await flightCount(page);
+    await cell.click();
+    await expect.poll(() => flightCount(page)).toBe(flown + 1);
+    const first = await heldFlightAt(page, 0);
+    const last = await heldFlightAt(page, 1);
+    const halfway = await heldFlightAt(page, 0.5);
+    expectSameBox(first?.shown, cellBox);
+    expect([first?.unstretched, halfway?.unstretched, last?.unstretched]).toEqual([true, true, true]);
+    await resumeFlight(page);
+    const viewer = screen(page, 'Photo viewer');
+    await expect(title(viewer)).toHaveText(THIRD);
+    await expect(page.locator('html.qr-hero-flight')).toHaveCount(0);
+    const landed = await settledBox(viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img--placeholder'));
+    expect(landed.height / landed.width).toBeCloseTo(2400 / 1080, 2);
+    expectSameBox(last?.shown, landed);
+    expectBoxBetween(halfway?.shown, cellBox, landed);
   });
 
-  const flights = (page: Page) => page.evaluate(() => (window as unknown as { __flights: unknown[] }).__flights);
-  const fits = (page: Page) => page.evaluate(() => (window as unknown as { __fits: unknown[] }).__fits);
-
-  test('the square cell grows into the whole photo and shrinks back, never stretched', async ({ page }) => {
+  test('back, the shown photo shrinks into its own cell, into the square it shows there', async ({ page }) => {
     const viewer = await openPhoto(page, THIRD);
-    // Out: the cell's square stays whole while the photo's side is cut to the flying box; back: the other way.
-    await expect.poll(() => fits(page)).toEqual([{ old: 'contain', new: 'cover' }]);
-    await viewer.getByRole('button', { name: 'Back' }).click();
-    await expect(viewer).toHaveCount(0);
-    await expect
-      .poll(() => fits(page))
-      .toEqual([
-        { old: 'contain', new: 'cover' },
-        { old: 'cover', new: 'contain' },
-      ]);
-  });
-
-  test('the thumbnail flies to its page and the shown page flies back to its thumbnail', async ({ page }) => {
-    const viewer = await openPhoto(page, THIRD);
-    await expect
-      .poll(() => flights(page))
-      .toEqual([{ before: [{ tag: '2', inPager: false }], after: [{ tag: '2', inPager: true }] }]);
     await page.keyboard.press('ArrowRight');
     await expect(title(viewer)).toHaveText('Image (87)');
+    const photoBox = await settledBox(shownPhoto(viewer));
+    const flown = await flightCount(page);
     await viewer.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => flightCount(page)).toBe(flown + 1);
+    const first = await heldFlightAt(page, 0);
+    const halfway = await heldFlightAt(page, 0.5);
+    const last = await heldFlightAt(page, 1);
+    expect([first?.unstretched, halfway?.unstretched, last?.unstretched]).toEqual([true, true, true]);
+    await resumeFlight(page);
     await expect(viewer).toHaveCount(0);
-    await expect
-      .poll(async () => (await flights(page))[1])
-      .toEqual({
-        before: [{ tag: '3', inPager: true }],
-        after: [{ tag: '3', inPager: false }],
-      });
+    const cell = screen(page, 'Gallery page').getByRole('button', { name: 'Image (87)', exact: true });
+    await expect(cell.locator('img')).toBeVisible();
+    const cellBox = await settledBox(cell);
+    expectSameBox(first?.shown, photoBox);
+    expectSameBox(last?.shown, cellBox);
+    expectBoxBetween(halfway?.shown, photoBox, cellBox);
   });
 });
 
 test.describe('the flight, when its picture is out of sight', () => {
+  test.beforeEach(async ({ page }) => recordFlights(page));
+
   test('nothing flies back from the crop screen, which covers the photo', async ({ page }) => {
-    await page.addInitScript(() => {
-      const start = document.startViewTransition?.bind(document);
-      if (!start) return;
-      const counted = window as unknown as { __flightCount: number };
-      counted.__flightCount = 0;
-      document.startViewTransition = ((update: () => Promise<void>) => {
-        counted.__flightCount += 1;
-        return start(update);
-      }) as typeof document.startViewTransition;
-    });
     const viewer = await openPhoto(page, THIRD);
+    const flown = await flightCount(page);
+    expect(flown).toBeGreaterThan(0);
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     await expect(screen(page, 'Crop the wallpaper').getByRole('heading', { name: THIRD })).toBeVisible();
     await page.goBack();
     await expect(viewer).toHaveCount(0);
     await expect(screen(page, 'Gallery page')).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { __flightCount: number }).__flightCount)).toBe(1);
+    expect(await flightCount(page)).toBe(flown);
+  });
+
+  test('nothing flies when the user asks for reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const viewer = await openPhoto(page, THIRD);
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await expect(viewer).toHaveCount(0);
+    expect(await flightCount(page)).toBe(0);
   });
 });
 

@@ -120,13 +120,13 @@ function RoutePlaceProvider({
       if (live) startTransition(() => setTold(place));
     };
     // Not while the change is still being drawn (a shared element in flight).
-    const flight = isCurrent || leaving ? null : document.activeViewTransition;
-    if (flight) void flight.finished.then(tell, tell);
+    const flight = isCurrent || leaving ? null : navigator.drawing;
+    if (flight) void flight.then(tell, tell);
     else tell();
     return () => {
       live = false;
     };
-  }, [place, told, isCurrent, leaving]);
+  }, [navigator, place, told, isCurrent, leaving]);
   return <RouteContext.Provider value={isCurrent || leaving ? place : told}>{children}</RouteContext.Provider>;
 }
 

@@ -272,11 +272,13 @@ describe('system history', () => {
 });
 
 describe('routes with a shared element', () => {
-  /** A navigator whose stack changes wait, as a flight holds them until its first picture is taken. */
+  /** A navigator whose stack changes wait until the test draws them. */
   function withHeldChanges() {
     const { navigator, history } = phone();
     const held: Array<{ tag: string; apply: () => void }> = [];
-    navigator.stackChange = (tag, apply) => held.push({ tag, apply });
+    navigator.stackChange = (tag, apply) => {
+      held.push({ tag, apply });
+    };
     const drawn: string[][] = [];
     navigator.subscribe(() => drawn.push(navigator.stack.map((entry) => entry.name ?? entry.kind)));
     return { navigator, history, held, drawn };
@@ -296,6 +298,27 @@ describe('routes with a shared element', () => {
     expect(held.map((change) => change.tag)).toEqual(['2', '3']);
     held[1]?.apply();
     expect(drawn.at(-1)).toEqual(['/home']);
+  });
+
+  it('tell that a change is being drawn from before it is drawn until its flight has landed', async () => {
+    const { navigator } = phone();
+    let land = () => {};
+    const seen: Array<boolean> = [];
+    navigator.stackChange = (_tag, apply) => {
+      seen.push(navigator.drawing !== null);
+      apply();
+      return new Promise<void>((resolve) => {
+        land = resolve;
+      });
+    };
+    expect(navigator.drawing).toBeNull();
+    void navigator.push({ render: () => 'pager', heroTag: () => '0' });
+    const drawing = navigator.drawing;
+    expect(seen).toEqual([true]);
+    expect(drawing).not.toBeNull();
+    land();
+    await drawing;
+    expect(navigator.drawing).toBeNull();
   });
 
   it('take one back each even before the change is drawn, and go back in the history once', () => {

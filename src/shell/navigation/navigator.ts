@@ -24,9 +24,10 @@ export interface PageRoute {
 
 /**
  * Shows a change of the stack: `apply` draws it. The root sets one that flies the element tagged
- * `heroTag` from the old screen to the new one; without one the change is drawn at once.
+ * `heroTag` from the old screen to the new one, answering when it has landed; without one the change is
+ * drawn at once.
  */
-export type StackChange = (heroTag: string, apply: () => void) => void;
+export type StackChange = (heroTag: string, apply: () => void) => Promise<void> | void;
 
 /** Told about every push and pop, in the navigator's observer order. */
 export interface NavigatorObserver {
@@ -203,11 +204,31 @@ export class Navigator implements NavigatorHandle {
   /** Set by the root: how a push or pop of a route with a shared element is drawn. */
   stackChange: StackChange = (_heroTag, apply) => apply();
 
+  /** While the last change of the stack is still being drawn (its shared element in flight): resolves when done. */
+  get drawing(): Promise<void> | null {
+    return this.changeDrawn;
+  }
+
+  private changeDrawn: Promise<void> | null = null;
+
   /** The stack itself has changed already; only its drawing may wait for the flight to start. */
   private publishChange(moved: RouteEntry): void {
     const tag = moved.heroTag?.() ?? null;
-    if (tag === null) this.publish();
-    else this.stackChange(tag, () => this.publish());
+    if (tag === null) {
+      this.publish();
+      return;
+    }
+    // Known as being drawn before the drawing starts: the screens drawn by it ask.
+    let drawn = () => {};
+    const changeDrawn = new Promise<void>((resolve) => {
+      drawn = resolve;
+    });
+    this.changeDrawn = changeDrawn;
+    const done = () => {
+      if (this.changeDrawn === changeDrawn) this.changeDrawn = null;
+      drawn();
+    };
+    void Promise.resolve(this.stackChange(tag, () => this.publish())).then(done, done);
   }
 
   private inSystemBack = false;
