@@ -472,6 +472,35 @@ test.describe('the flight, when its picture is out of sight', () => {
   });
 });
 
+test.describe('a finger on a thumbnail', () => {
+  test('lifted, opens its photo once; dragged away first, opens nothing', async ({ page }) => {
+    const gallery = await openGallery(page);
+    const centreOf = async (name: string) => {
+      const box = await settledBox(gallery.getByRole('button', { name, exact: true }));
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    const viewer = screen(page, 'Photo viewer');
+    const touch = await fingers(page);
+    for (const [dx, dy] of [
+      [60, 0],
+      [0, -120],
+      // Down, short of a refresh.
+      [0, 60],
+    ] as const) {
+      const start = await centreOf(THIRD);
+      const finger = await touch.down(start);
+      await finger.moveTo({ x: start.x + dx, y: start.y + dy });
+      await finger.up();
+    }
+    // What opens now is the next tap's photo, alone: one back leaves it for the grid.
+    await (await touch.down(await centreOf('Image (90)'))).up();
+    await expect(title(viewer)).toHaveText('Image (90)');
+    await page.goBack();
+    await expect(viewer).toHaveCount(0);
+    await expect(gallery.getByRole('button', { name: THIRD, exact: true })).toBeVisible();
+  });
+});
+
 test.describe('back from the pager', () => {
   test.use({ viewport: { width: 412, height: 480 } });
 
