@@ -1,5 +1,5 @@
 import { IconButton, InputBase, useTheme } from '@mui/material';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolderListener, useHolderState } from '../core/holders';
 import { BackArrowIcon } from '../frame/BackArrowIcon';
 import { SearchIcon } from '../frame/icons';
@@ -32,8 +32,19 @@ export function SearchBarWidget({
     });
   }, [open, routeKey, navigator, bloc]);
 
+  // The bar is first drawn as it opens: drawn closed first, it slides in from there as it does every later time.
+  const visible = !(state instanceof SearchBarClosedState);
+  const [drawnClosed, setDrawnClosed] = useState(!visible);
+  const reveal = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    if (drawnClosed) return;
+    // Its closed style, taken now, is where the slide starts.
+    if (reveal.current) getComputedStyle(reveal.current).visibility;
+    setDrawnClosed(true);
+  }, [drawnClosed]);
+
   return (
-    <SearchBarSizeTransition visible={!(state instanceof SearchBarClosedState)}>
+    <SearchBarSizeTransition visible={visible && drawnClosed} reveal={reveal}>
       <search className="qr-search-bar" style={{ height }}>
         <SearchTextField onQueryChanged={onQueryChanged} />
       </search>
@@ -42,9 +53,17 @@ export function SearchBarWidget({
 }
 
 /** Reveals its child horizontally from the right edge, over 400 ms with the "ease" curve. */
-function SearchBarSizeTransition({ visible, children }: { visible: boolean; children: ReactNode }) {
+function SearchBarSizeTransition({
+  visible,
+  reveal,
+  children,
+}: {
+  visible: boolean;
+  reveal: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}) {
   return (
-    <div className={`qr-search-reveal ${visible ? 'qr-search-reveal-open' : ''}`} data-visible={visible}>
+    <div ref={reveal} className={`qr-search-reveal ${visible ? 'qr-search-reveal-open' : ''}`} data-visible={visible}>
       <div className="qr-search-reveal-child">{children}</div>
     </div>
   );

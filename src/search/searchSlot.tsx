@@ -19,9 +19,14 @@ import { ActivityTagsSearchRepository } from './searchRepository';
 
 const views = new Chunk(() => import('./searchViews'), { prefetch: true });
 
+// Neither the bar nor the results are drawn before their first use: a screen's first build (the tap that
+// opens it) draws no hidden search field, and the search chunk coming in while idle redraws nothing.
+const notYet = () => null;
+
 const SearchBarWidget = lazyView(views, (module) => module.SearchBarWidget, {
   useWanted: () => useBarOpen(),
   failed: (retry) => <SearchBarFailure retry={retry} />,
+  idle: notYet,
 });
 
 function SearchBarFailure({ retry }: { retry: () => void }) {
@@ -32,6 +37,7 @@ function SearchBarFailure({ retry }: { retry: () => void }) {
 const SearchResultsArea = lazyView(views, (module) => module.SearchResultsArea, {
   useWanted: () => useShowsResults(),
   failed: (retry) => <NotLoaded onRetry={retry} />,
+  idle: notYet,
 });
 
 const ScopeModel = createContext<BaseActivityModel | null>(null);

@@ -44,6 +44,40 @@ test.describe('search on the dashboard', () => {
     await expect(page.getByRole('progressbar')).toHaveCount(0);
   });
 
+  test('the bar is drawn only once opened, and slides in on its first opening as on later ones', async ({ page }) => {
+    await page.goto('/');
+    const dashboard = screen(page, 'Dashboard page');
+    // The search part has come in while the page was idle, and still nothing of it is drawn.
+    await page.waitForLoadState('networkidle');
+    await expect(dashboard.getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+    await expect(page.locator('search')).toHaveCount(0);
+    await page.evaluate(() => {
+      const slides: string[] = [];
+      (window as unknown as { __slides: string[] }).__slides = slides;
+      // Each slide of the bar: "true" as it opens, "false" as it closes.
+      document.addEventListener('transitionrun', (event) => {
+        const { target } = event;
+        if (
+          target instanceof Element &&
+          target.classList.contains('qr-search-reveal') &&
+          event.propertyName === 'width'
+        )
+          slides.push(target.getAttribute('data-visible') ?? '');
+      });
+    });
+    const slides = () => page.evaluate(() => (window as unknown as { __slides: string[] }).__slides.join(' '));
+    const open = dashboard.locator('header').getByRole('button', { name: 'Search' });
+    const field = dashboard.getByRole('textbox', { name: 'Search' });
+    await open.click();
+    await expect(field).toBeFocused();
+    await expect.poll(slides).toBe('true');
+    await field.press('Escape');
+    await expect(dashboard.getByRole('search')).toBeHidden();
+    await open.click();
+    await expect(field).toBeFocused();
+    await expect.poll(slides).toBe('true false true');
+  });
+
   test('the trailing search icon closes the bar and returns to the cards', async ({ page }) => {
     const { dashboard, field } = await openSearch(page);
     await field.pressSequentially('ab');
