@@ -1,4 +1,4 @@
-import { Button, CircularProgress, Snackbar } from '@mui/material';
+import { Button, Snackbar } from '@mui/material';
 import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { holderKind, useHolderListener, useHolderState } from '../core/holders';
 import { whenIdle } from '../core/idle';
@@ -22,6 +22,7 @@ import {
   GalleryRefreshLoading,
   photosOf,
 } from './galleryStates';
+import { ProgressCircle } from './ProgressCircle';
 import { PaginationTrigger } from './paginationTrigger';
 import { GalleryRepositoryContext } from './repositoryFactory';
 import { ScrollController } from './scrollController';
@@ -133,7 +134,7 @@ function GalleryContent({
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
     content = (
       <div className="qr-gallery-progress">
-        <CircularProgress aria-label={texts.loadingPictures} />
+        <ProgressCircle label={texts.loadingPictures} />
       </div>
     );
   } else if (state instanceof GalleryFirstPageFailure) {

@@ -1,11 +1,11 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { CircularProgress } from '@mui/material';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { heroTagProps } from '../frame/heroFlight';
 import { letGoOfImage } from '../frame/letGoOfImage';
 import type { Photo } from '../frame/photo';
 import { texts } from '../frame/texts';
 import { cellThumbnail } from '../frame/thumbnails';
+import { ProgressCircle } from './ProgressCircle';
 
 type Decoding = 'loading' | 'shown' | 'failed';
 
@@ -90,7 +90,7 @@ export function ImageThumbnail({
           }}
         />
       )}
-      {decoding === 'loading' && <CircularProgress className="qr-thumbnail-progress" aria-hidden="true" />}
+      {decoding === 'loading' && <ProgressCircle className="qr-thumbnail-progress" />}
       {decoding === 'failed' && (
         <ErrorIcon className="qr-thumbnail-error" sx={{ color: 'error.main' }} titleAccess={texts.pictureFailed} />
       )}
