@@ -4,12 +4,15 @@ import {
   type ReactNode,
   Suspense,
   use,
+  useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from 'react';
 import { whenIdle } from '../core/idle';
 import { retryLoad } from '../core/retry';
+import { useDirection } from './direction';
+import { useScreenThemeSpec } from './screenTheme';
 
 // Parts of the app that are not on the first screen but are loaded as soon as the app is idle.
 const prefetched: Chunk<unknown>[] = [];
@@ -141,6 +144,7 @@ export function lazyView<T, P extends object>(
     const wanted = fallbacks.useWanted?.(props) ?? true;
     // The build-time drawing of the first screen sees the chunk as the live first draw does: not yet loaded.
     const loaded = useSyncExternalStore(subscribe, isLoaded, isLoaded);
+    usePreparedToolkitTheme(loaded);
     const used = useRef(false);
     if (wanted && loaded) used.current = true;
     // Drawn as soon as it has loaded, wanted or not, as it was when it came with the app; but an idle
@@ -160,6 +164,19 @@ export function lazyView<T, P extends object>(
       </ChunkBoundary>
     );
   };
+}
+
+/**
+ * Once the toolkit has loaded, its theme for the screen around is made while the page is idle, so that the
+ * first part drawn (often in the tap that opens a screen) finds it made.
+ */
+function usePreparedToolkitTheme(loaded: boolean): void {
+  const record = useScreenThemeSpec();
+  const direction = useDirection();
+  useEffect(() => {
+    if (!loaded || !record) return;
+    return whenIdle(() => toolkitChunk.loaded?.prepareToolkitTheme(record, direction), PREFETCH_TIMEOUT_MS);
+  }, [loaded, record, direction]);
 }
 
 /** The element around a stand-in that had focus when it went away; it holds the loaded view next. */

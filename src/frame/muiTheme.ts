@@ -43,7 +43,11 @@ export const TOUCH_TARGET = {
   },
 } as const;
 
-/** The MUI theme of a theme record; records equal by value share one, so screens share it. */
+/**
+ * The MUI theme of a theme record; records equal by value share one, so screens share it. Records that differ
+ * only where the toolkit does not look (the app bar, the cards) share what was made, each with its own
+ * `design`: making a theme costs a screen's first build about as much as the rest of that build.
+ */
 export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const cache = direction === 'ltr' ? ltrCache : rtlCache;
   const cached = cache.get(record);
@@ -54,11 +58,28 @@ export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): T
   const key = JSON.stringify(record);
   let theme = made.get(key);
   if (!theme) {
-    theme = createMuiTheme(record, direction);
+    const shared = direction === 'ltr' ? ltrShared : rtlShared;
+    const toolkitKey = toolkitValues(record);
+    const base = shared.get(toolkitKey);
+    // The theme's functions take the theme they are called on, so the copy's own `design` is the one they see.
+    theme = base ? { ...base, design: record } : createMuiTheme(record, direction);
+    if (!base) shared.set(toolkitKey, theme);
     made.set(key, theme);
   }
   cache.set(record, theme);
   return theme;
+}
+
+/** What `createMuiTheme` reads of a record, as text. */
+function toolkitValues(record: ThemeSpec): string {
+  return JSON.stringify([
+    record.colorScheme,
+    record.scaffoldBackgroundColor,
+    record.dialogBackgroundColor,
+    record.dividerColor,
+    record.textTheme,
+    record.iconTheme.size,
+  ]);
 }
 
 function createMuiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl'): Theme {
@@ -98,3 +119,6 @@ const ltrCache = new WeakMap<ThemeSpec, Theme>();
 const rtlCache = new WeakMap<ThemeSpec, Theme>();
 const ltrMade = new Map<string, Theme>();
 const rtlMade = new Map<string, Theme>();
+// Made themes by what the toolkit reads of their records.
+const ltrShared = new Map<string, Theme>();
+const rtlShared = new Map<string, Theme>();

@@ -1,3 +1,4 @@
+import type { Theme } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { aTheme } from '../../tests/helpers/appModel';
 import { type TextTheme, WHITE } from '../shell/themeSpec';
@@ -42,7 +43,7 @@ describe('text drawn without the toolkit', () => {
   });
 });
 
-describe('the toolkit theme of a record', () => {
+describe("the toolkit's theme of a record", () => {
   it('is one for records equal by value, another for a record that differs or for the other direction', () => {
     const first = muiTheme(aTheme({ primary: 0xff123456 }));
     expect(muiTheme(aTheme({ primary: 0xff123456 }))).toBe(first);
@@ -51,4 +52,37 @@ describe('the toolkit theme of a record', () => {
     expect(other.palette.primary.main).toBe('#654321');
     expect(muiTheme(aTheme({ primary: 0xff123456 }), 'rtl').direction).toBe('rtl');
   });
+
+  const bar = (backgroundColor: number) => ({
+    backgroundColor,
+    iconSize: 24,
+    actionsIconSize: 24,
+    iconColor: WHITE,
+    titleTextStyle: { fontSize: 20, color: WHITE },
+    lightStatusBarIcons: true,
+  });
+
+  it('is made once for records that differ only where the toolkit does not look, each keeping its own record', () => {
+    const base = aTheme({ primary: 0xff123456 });
+    const dashboard = { ...base, appBarTheme: bar(0xff0b0b0b) };
+    const gallery = { ...base, appBarTheme: bar(0xff000000) };
+    const made = muiTheme(dashboard);
+    const shared = muiTheme(gallery);
+    expect(shared.design).toBe(gallery);
+    expect(made.design).toBe(dashboard);
+    expect(shared.palette).toBe(made.palette);
+    expect(shared.typography).toBe(made.typography);
+    // The theme's own functions see the copy they are called on.
+    expect(shared.unstable_sx({ color: 'primary.main' })).toEqual(made.unstable_sx({ color: 'primary.main' }));
+    expect(muiTheme(gallery)).toBe(shared);
+  });
+
+  it('is made anew for a record whose icons differ in size', () => {
+    muiTheme(aTheme({ primary: 0xff123456 }));
+    expect(iconSize(muiTheme({ ...aTheme({ primary: 0xff123456 }), iconTheme: { size: 30 } }))).toBe(30);
+  });
 });
+
+function iconSize(theme: Theme): unknown {
+  return (theme.components?.MuiSvgIcon?.styleOverrides?.root as { fontSize?: number } | undefined)?.fontSize;
+}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { useDirection } from './direction';
+import type { ThemeSpec } from '../shell/themeSpec';
+import { type Direction, useDirection } from './direction';
 import { muiTheme } from './muiTheme';
 import { ToolkitThemeContext, useScreenThemeSpec } from './screenTheme';
 import { ThemeProvider } from './ThemeProvider';
@@ -11,4 +12,9 @@ export function ToolkitTheme({ children }: { children: ReactNode }) {
   const scoped = <ToolkitThemeContext value={ToolkitTheme}>{children}</ToolkitThemeContext>;
   if (!record) return scoped;
   return <ThemeProvider theme={muiTheme(record, direction)}>{scoped}</ThemeProvider>;
+}
+
+/** Makes the toolkit's theme of `record` ahead of the first part drawn with it. */
+export function prepareToolkitTheme(record: ThemeSpec, direction: Direction): void {
+  muiTheme(record, direction);
 }
