@@ -34,7 +34,7 @@ export default defineConfig(({ mode }) => {
       react(),
       securityPolicy(mode, drawing.api.scriptHashes),
       faGlyphs({ root: import.meta.dirname }),
-      firstScreenHints(),
+      firstScreenHints({ root: import.meta.dirname }),
       drawing,
     ],
     build: {

@@ -108,12 +108,6 @@ function appStyles(bundle) {
   return styles.join('\n');
 }
 
-// The page's first frame waits until the whole drawing is parsed (an element after it is), so that no frame is
-// laid out, at some cost, for a part of it.
-const DRAWN_ID = 'qr-first-screen-drawn';
-const WAIT_FOR_DRAWING = `<link rel="expect" href="#${DRAWN_ID}" blocking="render" />`;
-const DRAWING_END = `<i id="${DRAWN_ID}" hidden></i>`;
-
 // Inline text must not end its own element early.
 function inline(tag, attributes, text) {
   if (text.toLowerCase().includes(`</${tag}`)) throw new Error(`the first screen's ${tag} holds </${tag}`);
@@ -145,11 +139,11 @@ export function firstScreenDrawing({ root }) {
         );
         const rules = drawingRules(appStyles(context.bundle), drawing.html, faces);
         return html
-          .replace(MARKERS.drawing, `${drawing.html}${DRAWING_END}`)
+          .replace(MARKERS.drawing, drawing.html)
           .replace(MARKERS.gate, inline('script', '', gate))
           .replace(
             MARKERS.styles,
-            `${WAIT_FOR_DRAWING}\n    ${preloads.join('')}${inline('style', ' data-first-screen', `${rules}\n${drawing.css}`)}`,
+            `${preloads.join('')}${inline('style', ' data-first-screen', `${rules}\n${drawing.css}`)}`,
           );
       },
     },

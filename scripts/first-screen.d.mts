@@ -1,1 +1,1 @@
-export function firstScreenHints(): import('vite').Plugin;
+export function firstScreenHints(options: { root: string }): import('vite').Plugin;

@@ -1,8 +1,11 @@
-// Hints in the app's page, held back in a template until the page's entry has the first screen's drawing
-// painted (its pictures are the page's first requests, made as the page is read): the main chunk and the
-// platform adapters' chunks (imported dynamically at start-up, which would otherwise wait for the main chunk),
+// Hints in the app's page: the dashboard's card pictures, preloaded in the head (the drawing's pictures ask
+// for the same files, but later in the page), and, held back in a template until the page's entry has the
+// first screen's drawing painted, the main chunk and the platform adapters' chunks (imported dynamically at start-up, which would otherwise wait for the main chunk),
 // their style sheets and the text-font files the live dashboard draws with. The drawing needs none of them:
 // its rules and its one face are inline (scripts/first-screen-drawing.mjs), its face's file preloaded there.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { CARD_SIZES, THUMBNAIL_WIDTHS, thumbnailPath } from './asset-paths.mjs';
 import { DRAWING_FACES, fontFile } from './first-screen-rules.mjs';
 
 // The faces the dashboard's texts use besides the drawing's (theme light 300, body 400, buttons 500).
@@ -41,7 +44,8 @@ function chunksOf(bundle, entries, page) {
   return { chunks: [...found], styles: [...styles] };
 }
 
-export function firstScreenHints() {
+export function firstScreenHints({ root }) {
+  const galleries = JSON.parse(readFileSync(join(root, 'src/app/config/galleries.json'), 'utf8')).galleries;
   return {
     name: 'quiet-rooms-first-screen',
     apply: 'build',
@@ -72,6 +76,18 @@ export function firstScreenHints() {
             ],
             injectTo: 'body',
           },
+          // Same srcset and sizes as the cards, so the browser picks the same file the card will ask for.
+          ...galleries.map(({ card }) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'image',
+              fetchpriority: 'high',
+              imagesrcset: THUMBNAIL_WIDTHS.map((width) => `${thumbnailPath(card, width)} ${width}w`).join(', '),
+              imagesizes: CARD_SIZES,
+            },
+            injectTo: 'head',
+          })),
         ];
       },
     },

@@ -22,8 +22,6 @@ describe('drawFirstScreen', () => {
     for (const picture of pictures) {
       expect(picture).toMatch(/ srcSet="[^"]+ 360w, [^"]+ 720w"/);
       expect(picture).toContain('sizes="calc(100vw / 2)"');
-      // The page has no other hint for them: they are fetched first, however the page then starts.
-      expect(picture).toContain('fetchpriority="high"');
     }
     expect(html.slice(html.indexOf('>'))).not.toMatch(/\s(id|role|title|tabindex|aria-[\w-]+|data-testid|data-key)="/);
     expect(html).not.toContain('<link');

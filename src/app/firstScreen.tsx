@@ -37,15 +37,9 @@ const LIVE_ONLY_ATTRIBUTES =
 // The server renderer hoists preloads of the pictures; the page has its own.
 const HOISTED_LINKS = /<link\b[^>]*>/g;
 
-// The drawing's pictures are the page's first requests that matter: they are asked for as the page is read.
-const PICTURE = /<img\b/g;
-
 /** The drawn markup as a picture: no ids or test hooks, inert and hidden from assistive technology. */
 export function asPicture(markup: string): string {
-  const body = markup
-    .replace(HOISTED_LINKS, '')
-    .replace(LIVE_ONLY_ATTRIBUTES, '')
-    .replace(PICTURE, '<img fetchpriority="high"');
+  const body = markup.replace(HOISTED_LINKS, '').replace(LIVE_ONLY_ATTRIBUTES, '');
   return `<div class="${FIRST_SCREEN_CLASS}" inert aria-hidden="true">${body}</div>`;
 }
 
