@@ -59,7 +59,9 @@ export function GridPhotoItem({
       }}
       onTouchStart={(event) => {
         const first = event.touches[0];
-        touch.current = event.touches.length === 1 && first ? { x: first.clientX, y: first.clientY } : null;
+        // A touch the browser will not let the page cancel (one that stops a fling) is left to its click.
+        const single = event.touches.length === 1 && event.cancelable;
+        touch.current = single && first ? { x: first.clientX, y: first.clientY } : null;
       }}
       onTouchMove={(event) => {
         const start = touch.current;

@@ -326,7 +326,11 @@ async function recordFlights(page: Page) {
     Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
       const animation = animate.apply(this, args);
       const copy = this instanceof HTMLImageElement && !this.closest('.qr-app');
-      if (copy || this.matches('[data-hero-tag]')) flights.push(animation);
+      if (copy || this.matches('[data-hero-tag]')) {
+        flights.push(animation);
+        // Held where it starts, so a slow test still finds it in the air.
+        if ((window as unknown as { __holdFlights?: boolean }).__holdFlights) animation.pause();
+      }
       return animation;
     };
   });
@@ -369,8 +373,16 @@ async function heldFlightAt(page: Page, progress: number) {
   }, progress);
 }
 
+const holdFlights = (page: Page) =>
+  page.evaluate(() => {
+    (window as unknown as { __holdFlights: boolean }).__holdFlights = true;
+  });
+
 const resumeFlight = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __flights: Animation[] }).__flights.at(-1)?.play());
+  page.evaluate(() => {
+    (window as unknown as { __holdFlights: boolean }).__holdFlights = false;
+    (window as unknown as { __flights: Animation[] }).__flights.at(-1)?.play();
+  });
 
 /** Within a pixel or two: the held flight's last frame is a hair short of its end. */
 function expectSameBox(actual: Box | undefined, expected: Box) {
@@ -408,6 +420,7 @@ test.describe('the flight between grid and pager', () => {
     await expect(page.locator('html.qr-hero-flight')).toHaveCount(0);
     const cellBox = await settledBox(cell);
     const flown = await flightCount(page);
+    await holdFlights(page);
     await cell.click();
     await expect.poll(() => flightCount(page)).toBe(flown + 1);
     const first = await heldFlightAt(page, 0);
@@ -431,6 +444,7 @@ test.describe('the flight between grid and pager', () => {
     await expect(title(viewer)).toHaveText('Image (87)');
     const photoBox = await settledBox(shownPhoto(viewer));
     const flown = await flightCount(page);
+    await holdFlights(page);
     await viewer.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => flightCount(page)).toBe(flown + 1);
     const first = await heldFlightAt(page, 0);
