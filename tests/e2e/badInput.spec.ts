@@ -160,7 +160,10 @@ test.describe('start-up under a difficult device', () => {
         return route.continue();
       });
       await page.goto('/');
-      await expect(screen(page, 'Dashboard page')).toBeVisible();
+      const dashboard = screen(page, 'Dashboard page');
+      await expect(dashboard).toBeVisible();
+      // The toolkit's styles, first drawn here with the search bar, come through the right-to-left cache.
+      await dashboard.locator('header').getByRole('button', { name: 'Search' }).click();
       await expect(page.locator('style[data-emotion^="qr-rtl"]').first()).toBeAttached();
       expect(failures).toBe(2);
     });
