@@ -49,24 +49,28 @@ export const TOUCH_TARGET = {
  * `design`: making a theme costs a screen's first build about as much as the rest of that build.
  */
 export function muiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
-  const cache = direction === 'ltr' ? ltrCache : rtlCache;
-  const cached = cache.get(record);
+  const byRecord = direction === 'ltr' ? ltrCache : rtlCache;
+  const cached = byRecord.get(record);
   if (cached) return cached;
   // Each gallery builds its own record, mostly equal to the others': one toolkit theme serves them all.
   // Records are plain data, so their JSON is their value (and the engine's own code compares it).
-  const made = direction === 'ltr' ? ltrMade : rtlMade;
-  const key = JSON.stringify(record);
-  let theme = made.get(key);
-  if (!theme) {
-    const shared = direction === 'ltr' ? ltrShared : rtlShared;
-    const toolkitKey = toolkitValues(record);
-    const base = shared.get(toolkitKey);
+  const theme = remembered(byValue, `${direction} ${JSON.stringify(record)}`, () => {
+    const made = remembered(byToolkitValues, `${direction} ${toolkitValues(record)}`, () =>
+      createMuiTheme(record, direction),
+    );
     // The theme's functions take the theme they are called on, so the copy's own `design` is the one they see.
-    theme = base ? { ...base, design: record } : createMuiTheme(record, direction);
-    if (!base) shared.set(toolkitKey, theme);
-    made.set(key, theme);
+    return made.design === record ? made : { ...made, design: record };
+  });
+  byRecord.set(record, theme);
+  return theme;
+}
+
+function remembered(themes: Map<string, Theme>, key: string, make: () => Theme): Theme {
+  let theme = themes.get(key);
+  if (!theme) {
+    theme = make();
+    themes.set(key, theme);
   }
-  cache.set(record, theme);
   return theme;
 }
 
@@ -114,11 +118,9 @@ function createMuiTheme(record: ThemeSpec, direction: 'ltr' | 'rtl'): Theme {
 }
 
 // Caches of themes made from immutable records: no state of their own beyond memoisation. The maps by
-// value hold one theme per distinct record, a handful in a configuration.
+// value hold one theme per distinct record and direction, a handful in a configuration.
 const ltrCache = new WeakMap<ThemeSpec, Theme>();
 const rtlCache = new WeakMap<ThemeSpec, Theme>();
-const ltrMade = new Map<string, Theme>();
-const rtlMade = new Map<string, Theme>();
+const byValue = new Map<string, Theme>();
 // Made themes by what the toolkit reads of their records.
-const ltrShared = new Map<string, Theme>();
-const rtlShared = new Map<string, Theme>();
+const byToolkitValues = new Map<string, Theme>();
