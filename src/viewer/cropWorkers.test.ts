@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PictureRect } from './cropCanvas';
-import { CropWorkers } from './cropWorkers';
+import { CROP_WORKER_SILENCE_MS, CropWorkers } from './cropWorkers';
 
 const PICTURE = new Blob([new Uint8Array([0xff, 0xd8])], { type: 'image/jpeg' });
 const RECT: PictureRect = { x: 0, y: 1, width: 1080, height: 2398 };
@@ -86,6 +86,22 @@ describe('the crop worker', () => {
     await expect(workers.crop(PICTURE, RECT)).resolves.toBe(FROM_PAGE);
     expect(onPage).toEqual([RECT]);
     expect(fallbacks.at(-1)).toContain(reason);
+  });
+
+  it('a worker that never answers is ended, and the page crops instead', async () => {
+    vi.useFakeTimers();
+    try {
+      const { workers, started, fallbacks, onPage } = setUp(() => new FakeWorker('silent'));
+      const crop = workers.crop(PICTURE, RECT);
+      await vi.advanceTimersByTimeAsync(CROP_WORKER_SILENCE_MS - 1);
+      expect(onPage).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(crop).resolves.toBe(FROM_PAGE);
+      expect(started[0]?.terminated).toBe(true);
+      expect(fallbacks.at(-1)).toContain('did not answer within 20 s');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a worker no crop took is ended with the crop screen', () => {

@@ -3,6 +3,12 @@ import { cropToPng, type PictureRect } from './cropCanvas';
 /** A crop done somewhere: the PNG of `rect` cut from `picture`. */
 export type Crop = (picture: Blob, rect: PictureRect) => Promise<Blob>;
 
+/**
+ * How long a worker may stay silent over a crop before it is given up and the page crops instead. Far beyond a
+ * full-size crop on a slow phone (a few seconds), so only a worker that will never answer reaches it.
+ */
+export const CROP_WORKER_SILENCE_MS = 20_000;
+
 /** The crop worker's script, as the bundler emits it. */
 export function startCropWorker(): Worker {
   return new Worker(new URL('./cropWorker.ts', import.meta.url), { type: 'module' });
@@ -26,6 +32,7 @@ export class CropWorkers {
     /** Told why the crop runs on the page. */
     private readonly onFallback: (reason: unknown) => void,
     private readonly cropHere: Crop = cropToPng,
+    private readonly silenceMs = CROP_WORKER_SILENCE_MS,
   ) {}
 
   /** Starts the next crop's worker now. */
@@ -56,11 +63,19 @@ export class CropWorkers {
     const started = this.started;
     this.started = null;
     if (started) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const silent = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`The crop worker did not answer within ${this.silenceMs / 1000} s`)),
+          this.silenceMs,
+        );
+      });
       try {
-        return await Promise.race([answer(started.worker, picture, rect), started.failed]);
+        return await Promise.race([answer(started.worker, picture, rect), started.failed, silent]);
       } catch (error) {
         this.onFallback(error);
       } finally {
+        clearTimeout(timer);
         started.worker.terminate();
       }
     }
