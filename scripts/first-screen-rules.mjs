@@ -23,10 +23,26 @@ export function classesOf(markup) {
   return new Set([...markup.matchAll(/\sclass="([^"]*)"/g)].flatMap((match) => match[1].split(/\s+/).filter(Boolean)));
 }
 
+// A ::before or ::after box whose rules set only these paints nothing: a press shade before it is pressed, a
+// touch target's larger hit area.
+const PSEUDO = /::?(?:before|after)\b/;
+const PAINTLESS =
+  /^(?:content|position|inset(?:-[\w-]+)?|top|right|bottom|left|(?:min-|max-)?(?:width|height)|z-index|pointer-events|border-radius|transform|box-sizing)$/;
+const EMPTY_CONTENT = /^(?:""|'')$/;
+const paintless = (rule) =>
+  rule.nodes.every(
+    (node) =>
+      node.type === 'comment' ||
+      (node.type === 'decl' &&
+        PAINTLESS.test(node.prop) &&
+        (node.prop !== 'content' || EMPTY_CONTENT.test(node.value))),
+  );
+
 /**
  * The rules of `css` a page holding only `markup` can use: every selector that names only classes found in the
  * markup and no interactive state, and the font faces whose source names one of `fontFiles` (the others would
- * only be parsed). Animations are left out: the drawing does not move.
+ * only be parsed). Animations are left out: the drawing does not move. When no rule left gives a ::before or
+ * ::after anything to paint, their rules go too: laying out those empty boxes costs the first frame.
  */
 export function drawingRules(css, markup, fontFiles = []) {
   const classes = classesOf(markup);
@@ -48,6 +64,16 @@ export function drawingRules(css, markup, fontFiles = []) {
     if (kept.length === 0) rule.remove();
     else rule.selectors = kept;
   });
+  let pseudoPainted = false;
+  root.walkRules((rule) => {
+    if (rule.selectors.some((selector) => PSEUDO.test(selector)) && !paintless(rule)) pseudoPainted = true;
+  });
+  if (!pseudoPainted)
+    root.walkRules((rule) => {
+      const kept = rule.selectors.filter((selector) => !PSEUDO.test(selector));
+      if (kept.length === 0) rule.remove();
+      else rule.selectors = kept;
+    });
   // Conditional groups left without rules, innermost first.
   const dropEmpty = (container) => {
     container.each((node) => {

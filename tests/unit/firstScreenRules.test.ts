@@ -31,9 +31,20 @@ describe('the rules inlined for the first screen’s drawing', () => {
     ['each selector of a list on its own', '.qr-title,.qr-search-field{margin:0}', ['.qr-title']],
     [
       'rules of elements and of the root',
-      ':root{--qr-toolbar:56px}html,body{margin:0}*,:before{box-sizing:inherit}',
-      [':root', 'html,body', '*,:before'],
+      ':root{--qr-toolbar:56px}html,body{margin:0}*{box-sizing:inherit}',
+      [':root', 'html,body', '*'],
     ],
+    [
+      'boxes before and after that nothing paints (a press shade at rest, a touch target)',
+      '*,:before,:after{box-sizing:inherit}.qr-bar:before{content:"";position:absolute;inset:0;z-index:1}.qr-title:after{content:"";width:max(100%,48px);transform:translate(-50%,-50%)}',
+      ['*'],
+    ],
+    [
+      'boxes before and after, all of them, once one of them paints',
+      '*,:before{box-sizing:inherit}.qr-bar:before{content:"";position:absolute}.qr-title:after{content:"";background:red}',
+      ['*,:before', '.qr-bar:before', '.qr-title:after'],
+    ],
+    ['a box with text of its own', '.qr-title:before{content:"›"}', ['.qr-title:before']],
     [
       'interactive states: the drawing is inert',
       '.qr-bar:hover{opacity:.8}.qr-bar:focus-visible:before{outline:1px solid}.qr-bar:active{color:red}',
