@@ -32,7 +32,7 @@ describe('drawFirstScreen', () => {
     for (const name of classes) expect(css).toContain(`.${name}{`);
     expect(css).toContain('.qr-first-screen{display:none}');
     expect(css).toContain(
-      '@container style(--qr-first-screen-inset:0px){.qr-first-screen-shown .qr-first-screen{display:block}}',
+      '@container style(--qr-first-screen-inset:0px){.qr-first-screen-shown .qr-first-screen{display:block}.qr-first-screen-shown .qr-starting{display:none!important}}',
     );
   });
 });

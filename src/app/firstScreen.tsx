@@ -6,7 +6,7 @@ import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 import { placeConfiguredBanners } from '../ads';
 import { Log } from '../core/log';
-import { FIRST_SCREEN_CLASS, FIRST_SCREEN_SHOWN_CLASS } from '../frame/firstScreen';
+import { FIRST_SCREEN_CLASS, FIRST_SCREEN_SHOWN_CLASS, STARTING_PANEL_CLASS } from '../frame/firstScreen';
 import type { Platform } from '../platform/ports';
 import { PreferredLocales } from '../services';
 import type { AppModel } from '../shell/appModel';
@@ -44,13 +44,15 @@ export function asPicture(markup: string): string {
 }
 
 // Shown once the page allows it, and only with no status-bar inset: the drawing has none. The inset, as the
-// app reads it, is held in a registered length so that a style query can compare it with 0.
+// app reads it, is held in a registered length so that a style query can compare it with 0. The plain panel
+// under it is then not laid out at all (its text, in the system's face, would cost the first frame a font lookup);
+// its own rules are inline in the page, so this one must outweigh them.
 const INSET = '--qr-first-screen-inset';
 const SHOWN_RULES = [
   `@property ${INSET}{syntax:"<length>";inherits:true;initial-value:0px}`,
   `html{${INSET}:var(--qr-inset-top,env(safe-area-inset-top,0px))}`,
   `.${FIRST_SCREEN_CLASS}{display:none}`,
-  `@container style(${INSET}:0px){.${FIRST_SCREEN_SHOWN_CLASS} .${FIRST_SCREEN_CLASS}{display:block}}`,
+  `@container style(${INSET}:0px){.${FIRST_SCREEN_SHOWN_CLASS} .${FIRST_SCREEN_CLASS}{display:block}.${FIRST_SCREEN_SHOWN_CLASS} .${STARTING_PANEL_CLASS}{display:none!important}}`,
 ].join('');
 
 /** Draws the root's first screen; `css` is the toolkit's style rules it uses. */

@@ -3,6 +3,8 @@
 
 /** The class of the drawing's container. */
 export const FIRST_SCREEN_CLASS = 'qr-first-screen';
+/** The class of the page's plain "starting" panel, which the drawing stands in for while it shows (index.html). */
+export const STARTING_PANEL_CLASS = 'qr-starting';
 /** The page's class that lets the drawing show; without it the drawing stays hidden. */
 export const FIRST_SCREEN_SHOWN_CLASS = 'qr-first-screen-shown';
 /** The attribute marking the drawing's styles. */

@@ -4,19 +4,30 @@ import { type DeviceControls, expect, expectNoAxeViolations, screen, steerDevice
 
 const TITLES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 const DRAWING = '.qr-first-screen';
+// The page's plain panel, with the app's name, for when the drawing cannot stand in for the first screen.
+const STARTING_PANEL = '#root > .qr-starting';
 
-/** Notes, on every animation frame from the page's first until the root commits, whether the drawing shows. */
+interface Frame {
+  drawing: boolean;
+  panel: boolean;
+}
+
+/** Notes, on every animation frame from the page's first until the root commits, whether the drawing and the panel show. */
 async function watchFrames(page: Page) {
-  await page.addInitScript((selector) => {
-    const seen: boolean[] = [];
-    (window as unknown as { __firstScreenFrames: boolean[] }).__firstScreenFrames = seen;
-    const frame = () => {
-      seen.push(document.querySelector(selector)?.checkVisibility() ?? false);
-      if (performance.getEntriesByName('qr:root committed').length === 0) requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, DRAWING);
-  return () => page.evaluate(() => (window as unknown as { __firstScreenFrames: boolean[] }).__firstScreenFrames);
+  await page.addInitScript(
+    ({ drawing, panel }) => {
+      const seen: Frame[] = [];
+      (window as unknown as { __firstScreenFrames: Frame[] }).__firstScreenFrames = seen;
+      const shows = (selector: string) => document.querySelector(selector)?.checkVisibility() ?? false;
+      const frame = () => {
+        seen.push({ drawing: shows(drawing), panel: shows(panel) });
+        if (performance.getEntriesByName('qr:root committed').length === 0) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { drawing: DRAWING, panel: STARTING_PANEL },
+  );
+  return () => page.evaluate(() => (window as unknown as { __firstScreenFrames: Frame[] }).__firstScreenFrames);
 }
 
 test.describe('the first screen’s drawing', () => {
@@ -31,7 +42,8 @@ test.describe('the first screen’s drawing', () => {
       await page.goto('/');
       const drawing = page.locator(DRAWING);
       await expect(drawing.locator('.qr-app')).toBeVisible();
-      expect((await frames())[0], 'the first frame').toBe(true);
+      // The plain panel under it is not drawn at all.
+      expect((await frames())[0], 'the first frame').toEqual({ drawing: true, panel: false });
       await expect(drawing.locator('.qr-toolbar-title')).toHaveText('Dashboard');
       await expect(drawing.locator('.qr-card-caption')).toHaveText(TITLES);
       for (const picture of await drawing.locator('.qr-card-image').all()) {
@@ -40,6 +52,7 @@ test.describe('the first screen’s drawing', () => {
       }
       await expect(drawing).toHaveAttribute('aria-hidden', 'true');
       await expect(drawing).toHaveAttribute('inert', '');
+      await expect(page.locator(STARTING_PANEL)).toBeHidden();
       // Nothing of it is in the accessibility tree, and the keyboard never lands in it.
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0);
       await expect(page.getByRole('button')).toHaveCount(0);
@@ -188,7 +201,9 @@ test.describe('the first screen’s drawing', () => {
     test.describe(`under ${what}`, () => {
       test.use({ device: { recordLinksOnly: true, ...device } });
 
-      test('never shows the left-to-right drawing without a status bar', async ({ page }) => {
+      test('never shows the left-to-right drawing without a status bar, but the plain panel with the app’s name', async ({
+        page,
+      }) => {
         if (browserInset > 0) {
           const devTools = await page.context().newCDPSession(page);
           await devTools.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: browserInset } });
@@ -198,7 +213,8 @@ test.describe('the first screen’s drawing', () => {
         await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' })).toBeVisible();
         const seen = await frames();
         expect(seen.length).toBeGreaterThan(0);
-        expect(seen.filter(Boolean)).toEqual([]);
+        expect(seen.filter((frame) => frame.drawing)).toEqual([]);
+        expect(seen[0]?.panel, 'the first frame').toBe(true);
         if (device.locales === undefined) {
           // The live app bar does leave the status bar its room.
           await expect(page.locator('.qr-sliver-appbar').first()).toHaveCSS('padding-top', '24px');
