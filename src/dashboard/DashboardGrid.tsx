@@ -1,8 +1,10 @@
-import { memo, type UIEvent, useState } from 'react';
+import { memo, type UIEvent, useEffect, useState } from 'react';
 import { useBouncingEnds } from '../frame/useBouncingEnds';
+import { fetchActivitiesAhead, useActivityRegistry } from '../shell/activity';
 import type { DashboardWidget } from '../shell/dashboardWidget';
+import { useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { ActivityCardView } from './ActivityCardView';
-import { DashboardCard } from './cards';
+import { ActivityCard, DashboardCard } from './cards';
 import './dashboard.css';
 
 /** The dashboard content: an always-scrollable staggered grid of the cards, under the header. */
@@ -17,6 +19,7 @@ export const DashboardGrid = memo(function DashboardGrid({
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useBouncingEnds(scroller);
+  useFirstScreensAhead(cards);
   return (
     <div
       ref={setScroller}
@@ -44,3 +47,17 @@ export const DashboardGrid = memo(function DashboardGrid({
     </div>
   );
 });
+
+/**
+ * While the dashboard is the screen on top, the first screens its cards open are fetched ahead, card by card
+ * whenever the page is idle, so that a tap finds them there; coming back to it fetches again what was used.
+ */
+function useFirstScreensAhead(cards: readonly DashboardWidget[]) {
+  const registry = useActivityRegistry();
+  const isCurrent = useOptionalRoute()?.isCurrent ?? true;
+  useEffect(() => {
+    if (!isCurrent) return;
+    const models = cards.filter((card) => card instanceof ActivityCard).map((card) => card.activityModel);
+    return fetchActivitiesAhead(registry, models);
+  }, [cards, registry, isCurrent]);
+}

@@ -46,14 +46,14 @@ const GalleryScreen = holderKind<GalleryScreenState>('GalleryScreenState');
 // The viewer is prefetched at the latest this long after the grid is shown, idle or not.
 const IDLE_PREFETCH_TIMEOUT_MS = 2000;
 
-const NONE_PREPARED: PreparedPictures = { has: () => false, take: () => null, release: () => {} };
+const NONE_PREPARED: PreparedPictures = { has: () => false, take: () => null };
 
 /** How long the "network is back" snack bar stays. */
 const RESTORED_SNACK_BAR_MS = 20_000;
 
 /**
  * A gallery's screen: its photos in a three-column grid, loaded anew on every build. `prepared` holds the
- * thumbnails fetched while a finger was on the gallery's card, until the screen goes away.
+ * thumbnails of its first screen fetched before it was built; its cells take those that have come.
  */
 export function GalleryActivityWidget({
   model,
@@ -65,8 +65,6 @@ export function GalleryActivityWidget({
   const services = useServices();
   const appModel = useAppModel();
   const createRepository = useContext(GalleryRepositoryContext);
-  // The grid's own pictures hold the thumbnails while the screen lives; leaving it lets the prepared ones go.
-  useEffect(() => () => prepared.release(), [prepared]);
   return (
     <GalleryScreen.Provider
       create={() => {

@@ -5,8 +5,6 @@ import { ImageThumbnail, type PicturesAhead } from './ImageThumbnail';
 /** The grid thumbnails fetched before the grid was built, by photo asset path. */
 export interface PreparedPictures extends PicturesAhead {
   has(assetPath: string): boolean;
-  /** Lets the prepared pictures go. */
-  release(): void;
 }
 
 // A finger that moves further than this (CSS pixels) is scrolling or dragging, not tapping.

@@ -21,7 +21,17 @@ export class GalleryActivity extends BaseActivity<GalleryModel> {
 
   /** Fetches and decodes the thumbnails of the cells the grid shows first. */
   override prepareScreen(model: GalleryModel): void {
-    const count = cellsOnFirstScreen(model.columnCount, window.innerWidth, window.innerHeight);
-    this.prepared.prepare(model.contentSource.photos.slice(0, count));
+    this.prepared.prepare(firstScreen(model));
   }
+
+  /** Fetches the thumbnails of the cells the grid shows first; they are decoded once the screen is near. */
+  override fetchScreenAhead(model: GalleryModel): Promise<void> {
+    return this.prepared.fetch(firstScreen(model));
+  }
+}
+
+/** The photos of the cells a gallery's grid shows before it is scrolled. */
+function firstScreen(model: GalleryModel) {
+  const count = cellsOnFirstScreen(model.columnCount, window.innerWidth, window.innerHeight);
+  return model.contentSource.photos.slice(0, count);
 }

@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from 'react';
+import { whenIdle } from '../core/idle';
 import type { BaseActivityModel } from './activityModel';
 import type { DashboardWidget } from './dashboardWidget';
 
@@ -42,12 +43,53 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
    * shows, so it is there when the screen is built. Answers at once; nothing is shown.
    */
   prepareScreen(_model: M): void {}
+
+  /**
+   * The app is idle on a screen with a control that opens this activity: a kind may fetch ahead what its first
+   * screen shows, where that is cheap to hold. Completes when what it asked for has come or failed.
+   */
+  fetchScreenAhead(_model: M): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+// A busy page still fetches ahead, at the latest this long after it was asked to.
+const AHEAD_IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Fetches ahead the first screens of the activities listed under `models`' routes, one after the other, each
+ * once the page is idle; returns what stops it (what has been asked for still comes).
+ */
+export function fetchActivitiesAhead(
+  registry: ActivityRegistry | null,
+  models: readonly BaseActivityModel[],
+): () => void {
+  let stopped = false;
+  let cancelIdle = () => {};
+  const next = (index: number) => {
+    const model = models[index];
+    if (stopped || !model) return;
+    cancelIdle = whenIdle(() => {
+      const activity = listedActivity(registry, model);
+      const fetched = activity?.fetchScreenAhead(activity.resolveModel(registry as ActivityRegistry));
+      (fetched ?? Promise.resolve()).catch(() => {}).then(() => next(index + 1));
+    }, AHEAD_IDLE_TIMEOUT_MS);
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancelIdle();
+  };
 }
 
 /** Starts preparing the first screen of the activity listed under `model`'s route, if it is listed. */
 export function prepareActivity(registry: ActivityRegistry | null, model: BaseActivityModel): void {
-  const activity = registry?.activityList.find((listed) => listed.model.route === model.route);
+  const activity = listedActivity(registry, model);
   activity?.prepareScreen(activity.resolveModel(registry as ActivityRegistry));
+}
+
+function listedActivity(registry: ActivityRegistry | null, model: BaseActivityModel): BaseActivity | undefined {
+  return registry?.activityList.find((listed) => listed.model.route === model.route);
 }
 
 /** The registry screens resolve activities through, if there is one. */

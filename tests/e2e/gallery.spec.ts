@@ -39,6 +39,63 @@ async function finger(page: Page) {
   };
 }
 
+/** The paths of the grid's square thumbnails the page asks the network for, from now on. */
+function noteThumbnailRequests(page: Page): string[] {
+  const thumbnails: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/thumbnails\/downloaded_assets\/photogallery_.*-sq\d+\.jpg$/.test(path)) thumbnails.push(path);
+  });
+  return thumbnails;
+}
+
+/**
+ * Counts the pictures made by script (`new Image()`, which never join the page until a cell takes them) that
+ * hold an arrived grid thumbnail while not on the page.
+ */
+async function noteHeldThumbnails(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const made: HTMLImageElement[] = [];
+    (window as unknown as { __made: typeof made }).__made = made;
+    window.Image = new Proxy(window.Image, {
+      construct(target, args) {
+        const image = Reflect.construct(target, args) as HTMLImageElement;
+        made.push(image);
+        return image;
+      },
+    });
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __made: HTMLImageElement[] }).__made.filter(
+          (image) =>
+            !image.isConnected && image.complete && image.naturalWidth > 0 && image.currentSrc.includes('-sq360.jpg'),
+        ).length,
+    );
+}
+
+/** Notes what each grid cell holds when it is put on the page: its picture's completeness and any indicator. */
+async function noteBuiltCells(page: Page): Promise<() => Promise<unknown[]>> {
+  await page.evaluate(() => {
+    const built: Array<{ complete: boolean; indicator: boolean }> = [];
+    const seen = new WeakSet<Element>();
+    (window as unknown as { __built: typeof built }).__built = built;
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLElement)
+            for (const cell of node.querySelectorAll('.qr-thumbnail'))
+              if (!seen.has(cell) && seen.add(cell))
+                built.push({
+                  complete: cell.querySelector('img')?.complete ?? false,
+                  indicator: cell.querySelector('[role="progressbar"], .qr-thumbnail-progress') !== null,
+                });
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { __built: unknown[] }).__built);
+}
+
 test.describe('gallery grid', () => {
   test('shows the progress indicator, then 15 square thumbnails in 3 columns and 5 rows, "Image (90)" first', async ({
     page,
@@ -138,52 +195,58 @@ test.describe('gallery grid', () => {
     }
   });
 
-  test('a finger on a card fetches the first screen of thumbnails; on release they are in the cells at once', async ({
+  test("the dashboard fetches every gallery's first screen of thumbnails ahead; a tap finds them in the cells", async ({
     page,
   }) => {
+    const held = await noteHeldThumbnails(page);
+    const thumbnails = noteThumbnailRequests(page);
     await page.goto('/');
+    // Six galleries of 15 photos, all 15 on a 412 × 915 phone's first screen, each thumbnail asked for once.
+    await expect.poll(held).toBe(90);
+    expect(new Set(thumbnails).size).toBe(90);
+    expect(thumbnails).toHaveLength(90);
+    expect(thumbnails.every((path) => path.endsWith('-sq360.jpg'))).toBe(true);
+    const built = await noteBuiltCells(page);
+    await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' }).tap();
+    await expect(grid(page).getByRole('button')).toHaveCount(15);
+    expect(await built()).toEqual(Array(15).fill({ complete: true, indicator: false }));
+    expect(await held()).toBe(75);
+    // Back on the dashboard, what the gallery used is fetched ahead again, and no more than that.
+    await page.goBack();
+    await expect(gallery(page)).toHaveCount(0);
+    await expect.poll(held).toBe(90);
+    await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' }).tap();
+    await expect(grid(page).getByRole('button')).toHaveCount(15);
+    expect(await built()).toEqual(Array(30).fill({ complete: true, indicator: false }));
+  });
+
+  test('a thumbnail that could not be fetched ahead is asked for again by a finger on the card', async ({ page }) => {
+    let refused = true;
+    const failed = new Set<string>();
+    await page.route('**/thumbnails/**/*-sq360.jpg', (route) => {
+      if (!refused) return route.fallback();
+      failed.add(new URL(route.request().url()).pathname);
+      return route.abort('connectionrefused');
+    });
+    const held = await noteHeldThumbnails(page);
+    await page.goto('/');
+    await expect.poll(() => failed.size).toBe(90);
+    refused = false;
+    const thumbnails = noteThumbnailRequests(page);
     const card = screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' });
     const box = await settledBox(card);
-    // What each cell holds when it is put on the page: its picture and whether a progress indicator is drawn.
-    await page.evaluate(() => {
-      const built: Array<{ complete: boolean; indicator: boolean }> = [];
-      const seen = new WeakSet<Element>();
-      (window as unknown as { __built: typeof built }).__built = built;
-      new MutationObserver((records) => {
-        for (const record of records)
-          for (const node of record.addedNodes)
-            if (node instanceof HTMLElement)
-              for (const cell of node.querySelectorAll('.qr-thumbnail'))
-                if (!seen.has(cell) && seen.add(cell))
-                  built.push({
-                    complete: cell.querySelector('img')?.complete ?? false,
-                    indicator: cell.querySelector('[role="progressbar"], .qr-thumbnail-progress') !== null,
-                  });
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    const thumbnails: string[] = [];
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.startsWith('/thumbnails/downloaded_assets/photogallery_')) thumbnails.push(path);
-    });
+    const built = await noteBuiltCells(page);
     const cdp: CDPSession = await page.context().newCDPSession(page);
-    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-    // All 15 cells fit the first screen of a 412 × 915 phone.
-    await expect.poll(() => new Set(thumbnails).size).toBe(15);
-    expect(thumbnails.every((path) => path.endsWith('-sq360.jpg'))).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+    });
+    await expect.poll(held).toBe(15);
     await expect(gallery(page)).toHaveCount(0);
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('link, img')].length >= 0 &&
-        performance.getEntriesByType('resource').filter((entry) => entry.name.includes('-sq360.jpg')).length >= 15,
-    );
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(grid(page).getByRole('button')).toHaveCount(15);
-    const built = await page.evaluate(() => (window as unknown as { __built: unknown[] }).__built);
-    expect(built).toHaveLength(15);
-    expect(built).toEqual(Array(15).fill({ complete: true, indicator: false }));
-    // Nothing was fetched twice.
+    expect(await built()).toEqual(Array(15).fill({ complete: true, indicator: false }));
+    expect(new Set(thumbnails).size).toBe(15);
     expect(thumbnails).toHaveLength(15);
   });
 

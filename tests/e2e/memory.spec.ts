@@ -99,10 +99,18 @@ test.describe('what a screen that has gone lets go of', () => {
     await expect.poll(leftBehind).toEqual([]);
   });
 
-  test('pictures fetched ahead for a gallery and a pressed photo are let go with the screens', async ({ page }) => {
+  test('a pressed photo is let go with the pager; what is fetched ahead stays one first screen per gallery', async ({
+    page,
+  }) => {
     const leftBehind = await noteLeftBehind(page, 'img', 'src', { madeByScriptOnly: true });
     await page.goto('/');
-    for (const name of ['Gallery 3', 'Gallery 4']) await galleryAndPhotoAndBack(page, name);
-    await expect.poll(leftBehind).toEqual([]);
+    // The dashboard holds each gallery's first screen of thumbnails, fetched ahead: 6 × 15, each once.
+    const firstScreens = async () => {
+      const held = await leftBehind();
+      return { thumbnails: new Set(held.filter((path) => path.endsWith('-sq360.jpg'))).size, all: held.length };
+    };
+    await expect.poll(firstScreens).toEqual({ thumbnails: 90, all: 90 });
+    for (const name of ['Gallery 3', 'Gallery 4', 'Gallery 3']) await galleryAndPhotoAndBack(page, name);
+    await expect.poll(firstScreens).toEqual({ thumbnails: 90, all: 90 });
   });
 });
