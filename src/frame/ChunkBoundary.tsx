@@ -12,7 +12,7 @@ import {
 import { whenIdle } from '../core/idle';
 import { retryLoad } from '../core/retry';
 import { useDirection } from './direction';
-import { useScreenThemeSpec } from './screenTheme';
+import { ToolkitThemeContext, useScreenThemeSpec } from './screenTheme';
 
 // Parts of the app that are not on the first screen but are loaded as soon as the app is idle.
 const prefetched: Chunk<unknown>[] = [];
@@ -100,6 +100,8 @@ export function ChunkBoundary<T>(props: {
   chunk: Chunk<T>;
   loading: ReactNode;
   failed: (retry: () => void) => ReactNode;
+  /** The loaded view gives the toolkit's components in it their theme itself (a screen's frame does). */
+  ownTheme?: boolean;
   children: (module: T) => ReactNode;
 }) {
   const { chunk } = props;
@@ -107,7 +109,7 @@ export function ChunkBoundary<T>(props: {
   return (
     <LoadFailure chunk={chunk} failed={(retry) => <PassesFocus handOver={handOver}>{props.failed(retry)}</PassesFocus>}>
       <Suspense fallback={<PassesFocus handOver={handOver}>{props.loading}</PassesFocus>}>
-        <Loaded chunk={chunk} handOver={handOver}>
+        <Loaded chunk={chunk} handOver={handOver} ownTheme={props.ownTheme ?? false}>
           {props.children}
         </Loaded>
       </Suspense>
@@ -129,6 +131,8 @@ export function lazyView<T, P extends object>(
     useWanted?: (props: P) => boolean;
     /** Drawn instead until the view is first wanted. */
     idle?: (props: P) => ReactNode;
+    /** As `ChunkBoundary`'s. */
+    ownTheme?: boolean;
   },
 ): ComponentType<P> {
   // The part is there once its module and the toolkit's theme it draws in both are.
@@ -156,6 +160,7 @@ export function lazyView<T, P extends object>(
         chunk={chunk}
         loading={fallbacks.loading?.(props) ?? null}
         failed={(retry) => fallbacks.failed(retry, props)}
+        ownTheme={fallbacks.ownTheme}
       >
         {(module) => {
           const View = view(module);
@@ -217,10 +222,12 @@ function PassesFocus({ handOver, children }: { handOver: HandOver; children: Rea
 function Loaded<T>({
   chunk,
   handOver,
+  ownTheme,
   children,
 }: {
   chunk: Chunk<T>;
   handOver: HandOver;
+  ownTheme: boolean;
   children: (module: T) => ReactNode;
 }) {
   useLayoutEffect(() => {
@@ -231,6 +238,8 @@ function Loaded<T>({
   if (toolkitChunk.loaded === undefined) toolkitChunk.get().catch(() => {});
   const module = chunk.loaded ?? use(chunk.get());
   const { ToolkitTheme } = toolkitChunk.loaded ?? use(toolkitChunk.get());
+  // A second theme around the view's own would only be replaced inside it, at the cost of a provider.
+  if (ownTheme) return <ToolkitThemeContext value={ToolkitTheme}>{children(module)}</ToolkitThemeContext>;
   return <ToolkitTheme>{children(module)}</ToolkitTheme>;
 }
 

@@ -13,6 +13,8 @@ export function lazyScreen<T, P extends { model: BaseActivityModel }>(
   view: (module: T) => ComponentType<P>,
 ): ComponentType<P> {
   return lazyView(chunk, view, {
+    // The screen's frame gives the toolkit the screen's own theme.
+    ownTheme: true,
     loading: ({ model }) => <BaseActivityWidget model={model}>{null}</BaseActivityWidget>,
     failed: (retry, { model }) => (
       <BaseActivityWidget model={model}>
