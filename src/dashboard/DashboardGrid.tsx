@@ -19,7 +19,6 @@ export const DashboardGrid = memo(function DashboardGrid({
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useBouncingEnds(scroller);
-  useFirstScreensAhead(cards);
   return (
     <div
       ref={setScroller}
@@ -44,6 +43,7 @@ export const DashboardGrid = memo(function DashboardGrid({
           )}
         </ul>
       </div>
+      <FirstScreensAhead cards={cards} />
     </div>
   );
 });
@@ -51,8 +51,9 @@ export const DashboardGrid = memo(function DashboardGrid({
 /**
  * While the dashboard is the screen on top, the first screens its cards open are fetched ahead, card by card
  * whenever the page is idle, so that a tap finds them there; coming back to it fetches again what was used.
+ * Draws nothing: its own part, so that the dashboard going under a screen draws only this again.
  */
-function useFirstScreensAhead(cards: readonly DashboardWidget[]) {
+function FirstScreensAhead({ cards }: { cards: readonly DashboardWidget[] }) {
   const registry = useActivityRegistry();
   const isCurrent = useOptionalRoute()?.isCurrent ?? true;
   useEffect(() => {
@@ -60,4 +61,5 @@ function useFirstScreensAhead(cards: readonly DashboardWidget[]) {
     const models = cards.filter((card) => card instanceof ActivityCard).map((card) => card.activityModel);
     return fetchActivitiesAhead(registry, models);
   }, [cards, registry, isCurrent]);
+  return null;
 }

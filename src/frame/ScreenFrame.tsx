@@ -51,29 +51,10 @@ export function ScreenFrame({
   const appModel = useAppModel();
   const theme = useScreenTheme(model);
   const navigator = useNavigator();
-  const route = useOptionalRoute();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = model.leadingType === 'drawer';
   // Drawn by a lazily loaded part, the screen gives the toolkit's components in it its own theme.
   const ToolkitTheme = useContext(ToolkitThemeContext);
-
-  // The screen on top sets the status bar's icons its app bar asks for.
-  const lightIcons = theme.appBarTheme?.lightStatusBarIcons ?? false;
-  const isCurrent = route?.isCurrent ?? true;
-  const statusBar = useServices().platform.statusBar;
-  useEffect(() => {
-    if (!isCurrent) return;
-    attempt(() => statusBar.setIconStyle(lightIcons ? 'light' : 'dark')).catch(() => {});
-  }, [isCurrent, lightIcons, statusBar]);
-
-  // An open drawer is closed by back, before the screen itself.
-  const routeKey = route?.entry.key;
-  useEffect(() => {
-    if (!drawerOpen || !routeKey) return;
-    return navigator.interceptBack(routeKey, () => {
-      setDrawerOpen(false);
-    });
-  }, [drawerOpen, routeKey, navigator]);
 
   let leading: Leading = null;
   if (model.leadingType !== 'none') {
@@ -94,6 +75,11 @@ export function ScreenFrame({
         <slots.Overlay />
       </div>
       <BannerSlot model={model} />
+      <ScreenOnStack
+        lightStatusBarIcons={theme.appBarTheme?.lightStatusBarIcons ?? false}
+        drawerOpen={drawerOpen}
+        setDrawerOpen={setDrawerOpen}
+      />
       {hasDrawer && (
         <AppDrawerView
           drawer={appModel.appDrawer}
@@ -109,4 +95,38 @@ export function ScreenFrame({
       {ToolkitTheme ? <ToolkitTheme>{screen}</ToolkitTheme> : screen}
     </ScreenThemeContext>
   );
+}
+
+/**
+ * What a screen does from where it sits on the navigator's stack. Its own part, so that a screen going under
+ * another (or coming back on top) draws only this, not the whole screen again.
+ */
+function ScreenOnStack({
+  lightStatusBarIcons,
+  drawerOpen,
+  setDrawerOpen,
+}: {
+  lightStatusBarIcons: boolean;
+  drawerOpen: boolean;
+  setDrawerOpen: (open: boolean) => void;
+}) {
+  const navigator = useNavigator();
+  const route = useOptionalRoute();
+  // The screen on top sets the status bar's icons its app bar asks for.
+  const isCurrent = route?.isCurrent ?? true;
+  const statusBar = useServices().platform.statusBar;
+  useEffect(() => {
+    if (!isCurrent) return;
+    attempt(() => statusBar.setIconStyle(lightStatusBarIcons ? 'light' : 'dark')).catch(() => {});
+  }, [isCurrent, lightStatusBarIcons, statusBar]);
+
+  // An open drawer is closed by back, before the screen itself.
+  const routeKey = route?.entry.key;
+  useEffect(() => {
+    if (!drawerOpen || !routeKey) return;
+    return navigator.interceptBack(routeKey, () => {
+      setDrawerOpen(false);
+    });
+  }, [drawerOpen, routeKey, navigator, setDrawerOpen]);
+  return null;
 }
