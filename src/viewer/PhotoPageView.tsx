@@ -1,8 +1,17 @@
 import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
 import { Fab } from '@mui/material';
-import { startTransition, useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  startTransition,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useDirection } from '../frame/direction';
-import { afterFlight } from '../frame/heroFlight';
+import { afterFlight, heroTagProps } from '../frame/heroFlight';
 import { muiTheme } from '../frame/muiTheme';
 import type { PhotoPagerRequest } from '../frame/photoPager';
 import { BannerSlot, useScreenTheme } from '../frame/ScreenFrame';
@@ -61,39 +70,58 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
     [_scaleStateController],
   );
 
+  // A viewer that loaded after its route was shown takes the focus the route was given meanwhile.
   useLayoutEffect(() => {
-    if (!host.current || photos.length === 0) return;
-    const created = new PhotoStage(host.current, {
-      photos: photos.map((photo, index) => ({
-        src: photo.image,
-        placeholder: placeholderOf(photo),
-        alt: photo.title,
-        label: pageLabel(photos, index),
-      })),
-      initialIndex,
-      assumedSize: ASSUMED_SIZE,
-      scaleState: _scaleStateController,
-      onNearestPage: setCurrentPage,
-      onPhotoTap: () => setShowControls((shown) => !shown),
-      errorText: texts.photoUnavailable,
-      takePhoto,
-    });
-    stage.current = created;
-    // A viewer that loaded after its route was shown takes the focus the route was given meanwhile.
     const screen = screenRef.current;
     const focused = document.activeElement;
     if (screen && (!focused || focused === document.body || focused === screen.closest('[data-route-key]'))) {
       screen.focus({ preventScroll: true });
     }
+  }, []);
+
+  // The pager is set up once the first frame is drawn: that frame holds the tapped picture alone, and the
+  // photo's bytes, fetched from the press, are taken in before the set-up's long task.
+  const [staged, setStaged] = useState(false);
+  const standIn = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    if (!host.current || photos.length === 0) return;
+    let created: PhotoStage | null = null;
+    const build = () => {
+      if (!host.current) return;
+      created = new PhotoStage(host.current, {
+        photos: photos.map((photo, index) => ({
+          src: photo.image,
+          placeholder: placeholderOf(photo),
+          alt: photo.title,
+          label: pageLabel(photos, index),
+        })),
+        initialIndex,
+        assumedSize: ASSUMED_SIZE,
+        scaleState: _scaleStateController,
+        onNearestPage: setCurrentPage,
+        onPhotoTap: () => setShowControls((shown) => !shown),
+        errorText: texts.photoUnavailable,
+        takePhoto,
+        standIn: standIn.current,
+      });
+      stage.current = created;
+      setStaged(true);
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(build);
+    });
     return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
       stage.current = null;
-      created.destroy();
+      created?.destroy();
     };
   }, [photos, initialIndex, _scaleStateController, takePhoto]);
 
   useEffect(() => {
-    if (landed) stage.current?.showNeighbours();
-  }, [landed]);
+    if (landed && staged) stage.current?.showNeighbours();
+  }, [landed, staged]);
 
   useEffect(() => {
     place.page = _currentPage;
@@ -161,7 +189,22 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
                 background: css(_showControls ? theme.colorScheme.background : BLACK),
                 color: css(_showControls ? theme.colorScheme.onBackground : WHITE),
               }}
-            />
+            >
+              {staged || !photos[initialIndex] ? null : (
+                <div
+                  className="qr-pager-stand-in"
+                  aria-hidden="true"
+                  style={{ '--qr-photo-aspect': ASSUMED_SIZE.width / ASSUMED_SIZE.height } as CSSProperties}
+                >
+                  <img
+                    ref={standIn}
+                    src={placeholderOf(photos[initialIndex])}
+                    alt=""
+                    {...heroTagProps(String(initialIndex))}
+                  />
+                </div>
+              )}
+            </div>
             {controls ? (
               <div className="qr-pager-actions">
                 <Fab color="secondary" aria-label={texts.zoomPhoto} title={texts.zoomPhoto} onClick={zoom}>

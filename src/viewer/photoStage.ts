@@ -45,7 +45,11 @@ export interface StageOptions {
   readonly onPhotoTap: () => void;
   readonly errorText: string;
   /** A photo already fetched (and maybe decoded) for `src`, handed over to be shown instead of loaded again. */
-  readonly takePhoto?: (src: string) => { readonly image: HTMLImageElement; readonly decoded: boolean } | null;
+  /** The picture shown until the stage was set up: a flight into it goes on with the stage's own. */
+  readonly standIn?: HTMLElement | null;
+  readonly takePhoto?: (
+    src: string,
+  ) => { readonly image: HTMLImageElement; readonly decoded: boolean; readonly ready: Promise<void> } | null;
 }
 
 // At most this many full photos are kept: the shown one and its two neighbours.
@@ -215,7 +219,8 @@ export class PhotoStage {
       const { content } = event;
       const warm = content.data.src ? options.takePhoto?.(content.data.src) : null;
       if (warm) {
-        // Already here: taken as it is, since asking for it again would make it a new picture to decode.
+        // Fetched on the press: taken as it is (also still on its way), since asking for it again would make it
+        // a new picture to load and decode.
         event.preventDefault();
         const image = warm.image;
         image.className = 'pswp__img';
@@ -223,10 +228,24 @@ export class PhotoStage {
         // The element it replaces has been laid out already.
         if (content.element) image.style.cssText = content.element.style.cssText;
         content.element = image;
-        this.decoded.add(image);
-        // Asked again, its decoded pixels are held for the first frame instead of being let go meanwhile.
-        image.decode().catch(() => {});
-        content.onLoaded();
+        if (image.complete) {
+          this.decoded.add(image);
+          // Asked again, its decoded pixels are held for the first frame instead of being let go meanwhile.
+          image.decode().catch(() => {});
+          content.onLoaded();
+          return;
+        }
+        content.state = 'loading';
+        warm.ready.then(
+          () => {
+            if (content.element !== image) return;
+            this.decoded.add(image);
+            content.onLoaded();
+          },
+          () => {
+            if (content.element === image) content.onError();
+          },
+        );
         return;
       }
       if (content.element instanceof HTMLImageElement) content.element.decoding = 'async';
@@ -314,6 +333,7 @@ export class PhotoStage {
     if (!shown) return;
     // The placeholder may already be gone from the page when the photo takes its tag: look beside the photo too.
     const previous = [
+      this.options.standIn,
       slide.getPlaceholderElement(),
       ...slide.container.querySelectorAll(`[${HERO_TAG_ATTRIBUTE}]`),
     ].filter(

@@ -60,14 +60,38 @@ describe('a photo fetched on the press', () => {
     expect(images[0]?.src).toBe('a.jpg');
   });
 
-  it.each([
-    ['still on its way', (image: FakeImage) => void image],
-    ['broken', (image: FakeImage) => image.fail()],
-  ])('is not handed over while %s, and is let go', async (_case, settle) => {
+  it('is handed over still on its way, telling its new owner when it is there', async () => {
+    const { warmer, images } = aWarmer();
+    warmer.start('a.jpg');
+    const taken = warmer.take('a.jpg');
+    expect(taken?.image).toBe(images[0]);
+    expect(taken?.decoded).toBe(false);
+    let ready = false;
+    void taken?.ready.then(() => {
+      ready = true;
+    });
+    await tick();
+    expect(ready).toBe(false);
+    images[0]?.arrive();
+    await tick();
+    expect(ready).toBe(true);
+    expect(taken?.decoded).toBe(true);
+    expect(images[0]?.src).toBe('a.jpg');
+  });
+
+  it('tells the owner that took it on its way that it failed', async () => {
+    const { warmer, images } = aWarmer();
+    warmer.start('a.jpg');
+    const taken = warmer.take('a.jpg');
+    images[0]?.fail();
+    await expect(taken?.ready).rejects.toThrow('broken');
+  });
+
+  it('is not handed over once it failed, and is let go', async () => {
     const { warmer, images } = aWarmer();
     warmer.start('a.jpg');
     const image = images[0] as FakeImage;
-    settle(image);
+    image.fail();
     await tick();
     expect(warmer.take('a.jpg')).toBeNull();
     await tick();

@@ -5,6 +5,8 @@ export interface WarmPhoto {
   readonly image: HTMLImageElement;
   /** Set once the pixels are decoded. */
   readonly decoded: boolean;
+  /** Settles once the photo is decoded, or rejects when it cannot be loaded. */
+  readonly ready: Promise<void>;
 }
 
 /**
@@ -12,7 +14,7 @@ export interface WarmPhoto {
  * and the pager is built the pixels are (nearly) there. Holds one photo at a time.
  */
 export class PhotoWarmer {
-  private warm: { src: string; image: HTMLImageElement; decoded: boolean } | null = null;
+  private warm: { src: string; image: HTMLImageElement; decoded: boolean; ready: Promise<void> } | null = null;
 
   constructor(private readonly createImage: () => HTMLImageElement = () => new Image()) {}
 
@@ -22,26 +24,27 @@ export class PhotoWarmer {
     const image = this.createImage();
     image.decoding = 'async';
     image.src = src;
-    const entry = { src, image, decoded: false };
+    const ready = image.decode();
+    const entry = { src, image, decoded: false, ready };
     this.warm = entry;
-    image.decode().then(
+    ready.then(
       () => {
         entry.decoded = true;
       },
-      // A photo that cannot be loaded is the pager's to report, with its own request.
+      // A photo that cannot be loaded is reported by the pager it was handed to, or by the pager's own request.
       () => {},
     );
   }
 
   /**
-   * Hands the photo at `src` over to its new owner once it has arrived. Null when another is held, or when it
-   * is still on its way or failed: the owner then asks for it itself (joining a request still in flight), and
-   * this one is let go.
+   * Hands the photo at `src` over to its new owner, also while it is still on its way (its request goes on,
+   * and `ready` tells when it is there). Null when another is held, or when it failed: the owner then asks
+   * for it itself, and this one is let go.
    */
   take(src: string): WarmPhoto | null {
     const entry = this.warm;
     if (!entry || entry.src !== src) return null;
-    if (!entry.image.complete || entry.image.naturalWidth === 0) {
+    if (entry.image.complete && entry.image.naturalWidth === 0) {
       setTimeout(() => {
         if (this.warm === entry) this.release();
       });

@@ -23,6 +23,15 @@ async function openPhoto(page: Page, title: string) {
 }
 
 /** The path of the full photo behind a thumbnail's `src`. */
+/** A promise that settles when `open` is called: what a held response waits for. */
+function gate() {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
 const fullPhotoOf = (thumbnail: string | null) =>
   `/${(thumbnail ?? '').replace(/^\/?thumbnails\//, '').replace(/-(w|sq)\d+\.jpg$/, '.jpg')}`;
 
@@ -422,7 +431,9 @@ test.describe('the flight between grid and pager', () => {
     const flown = await flightCount(page);
     await holdFlights(page);
     await cell.click();
-    await expect.poll(() => flightCount(page)).toBe(flown + 1);
+    // The flight goes on with the pager's own picture once the pager is set up.
+    await expect(page.locator('.pswp__item[aria-hidden="false"] img.pswp__img--placeholder')).toBeAttached();
+    await expect.poll(() => flightCount(page)).toBeGreaterThan(flown);
     const first = await heldFlightAt(page, 0);
     const last = await heldFlightAt(page, 1);
     const halfway = await heldFlightAt(page, 0.5);
@@ -631,6 +642,47 @@ test.describe('loading the viewer', () => {
       await expect(viewer.getByText('This photo could not be loaded')).toHaveCount(0);
     });
   }
+
+  test('a photo pressed and still on its way when the tap ends is shown as it comes, asked for once', async ({
+    page,
+  }) => {
+    const gallery = await openGallery(page);
+    const cell = gallery.getByRole('button', { name: THIRD, exact: true });
+    const full = fullPhotoOf(await cell.locator('img').first().getAttribute('src'));
+    const { opened: arrived, open: release } = gate();
+    let asked = 0;
+    await page.route(`**${full}`, async (route) => {
+      asked++;
+      await arrived;
+      await route.continue();
+    });
+    await cell.tap();
+    const viewer = screen(page, 'Photo viewer');
+    await expect(viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img--placeholder')).toBeVisible();
+    await expect(shownPhoto(viewer)).toHaveCount(0);
+    release();
+    await expect(shownPhoto(viewer)).toBeVisible();
+    await expect(shownPhoto(viewer)).toHaveAttribute('alt', THIRD);
+    await expect(shownPhoto(viewer)).toHaveAttribute('data-hero-tag', '2');
+    expect(asked).toBe(1);
+  });
+
+  test('a photo pressed that fails on its way says so', async ({ page }) => {
+    const gallery = await openGallery(page);
+    const cell = gallery.getByRole('button', { name: THIRD, exact: true });
+    const full = fullPhotoOf(await cell.locator('img').first().getAttribute('src'));
+    const { opened: failing, open: fail } = gate();
+    await page.route(`**${full}`, async (route) => {
+      await failing;
+      await route.fulfill({ status: 404, body: '' });
+    });
+    await cell.tap();
+    const viewer = screen(page, 'Photo viewer');
+    await expect(viewer.locator('.pswp__item[aria-hidden="false"] img.pswp__img--placeholder')).toBeVisible();
+    fail();
+    await expect(viewer.getByText('This photo could not be loaded')).toBeVisible();
+    await expect(title(viewer)).toHaveText(THIRD);
+  });
 
   test('a photo that cannot be loaded says so, and its neighbours still show', async ({ page }) => {
     const gallery = await openGallery(page);
