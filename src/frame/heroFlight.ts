@@ -10,8 +10,10 @@ import { flushSync } from 'react-dom';
 export const HERO_TAG_ATTRIBUTE = 'data-hero-tag';
 // Marks a shared element that shows only the centre cut of the picture on the other side (a square grid cell).
 const CROP_ATTRIBUTE = 'data-hero-crop';
-// On the document while a flight is on its way (app.css: the pages only swap, and take no taps).
+// On the document while a flight is on its way (app.css: the pages only swap).
 const FLIGHT_CLASS = 'qr-hero-flight';
+// Over the screen while a flight is on its way: no page takes taps.
+const SHIELD_CLASS = 'qr-hero-shield';
 const FLIGHT_MS = 300;
 const FLIGHT_EASING = 'cubic-bezier(0.2, 0, 0, 1)';
 // The flying box is worked out at this many points of its way; between them the browser interpolates.
@@ -45,12 +47,16 @@ class Flight {
   private readonly hidden = new Map<HTMLElement, string>();
   private way: { from: Box; to: Box } | null = null;
   private done = false;
+  private readonly shield = document.createElement('div');
 
   constructor() {
     this.landed = new Promise((resolve) => {
       this.resolve = resolve;
     });
     document.documentElement.classList.add(FLIGHT_CLASS);
+    this.shield.className = SHIELD_CLASS;
+    this.shield.setAttribute('aria-hidden', 'true');
+    document.body.append(this.shield);
   }
 
   /** Flies the picture of `from` (it was at `start`) into `to`, which the new screen shows. */
@@ -84,6 +90,7 @@ class Flight {
     this.done = true;
     this.animation?.cancel();
     this.copy?.remove();
+    this.shield.remove();
     for (const [element, visibility] of this.hidden) element.style.visibility = visibility;
     this.hidden.clear();
     document.documentElement.classList.remove(FLIGHT_CLASS);
