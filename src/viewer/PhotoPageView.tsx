@@ -79,12 +79,24 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
     }
   }, []);
 
-  // The pager is set up once the first frame is drawn: that frame holds the tapped picture alone, and the
-  // photo's bytes, fetched from the press, are taken in before the set-up's long task.
-  const [staged, setStaged] = useState(false);
-  const standIn = useRef<HTMLImageElement>(null);
-  useEffect(() => {
+  // A photo fetched on the press that is still on its way: the pager is set up once the first frame is drawn,
+  // so that frame holds the tapped picture alone and the photo's bytes are taken in before the set-up's long
+  // task. One already here (or none fetched ahead) gets the pager at once, to be drawn in the first frame.
+  // The stand-in is hidden by hand once the pager is there, so setting it up draws nothing again.
+  const standIn = useRef<HTMLDivElement>(null);
+  const landedNow = useRef(landed);
+  landedNow.current = landed;
+  useLayoutEffect(() => {
     if (!host.current || photos.length === 0) return;
+    const tapped = photos[initialIndex]?.image;
+    let warm = tapped ? (takePhoto?.(tapped) ?? null) : null;
+    const onItsWay = warm !== null && !warm.image.complete;
+    const take = (src: string) => {
+      if (!warm || src !== tapped) return takePhoto?.(src) ?? null;
+      const taken = warm;
+      warm = null;
+      return taken;
+    };
     let created: PhotoStage | null = null;
     const build = () => {
       if (!host.current) return;
@@ -101,16 +113,22 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
         onNearestPage: setCurrentPage,
         onPhotoTap: () => setShowControls((shown) => !shown),
         errorText: texts.photoUnavailable,
-        takePhoto,
-        standIn: standIn.current,
+        takePhoto: take,
+        standIn: standIn.current?.querySelector('img') ?? null,
       });
       stage.current = created;
-      setStaged(true);
+      if (standIn.current) standIn.current.hidden = true;
+      if (landedNow.current) created.showNeighbours();
     };
+    let frame = 0;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(build);
-    });
+    if (onItsWay) {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(build);
+      });
+    } else {
+      build();
+    }
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
@@ -120,8 +138,8 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
   }, [photos, initialIndex, _scaleStateController, takePhoto]);
 
   useEffect(() => {
-    if (landed && staged) stage.current?.showNeighbours();
-  }, [landed, staged]);
+    if (landed) stage.current?.showNeighbours();
+  }, [landed]);
 
   useEffect(() => {
     place.page = _currentPage;
@@ -190,20 +208,16 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
                 color: css(_showControls ? theme.colorScheme.onBackground : WHITE),
               }}
             >
-              {staged || !photos[initialIndex] ? null : (
+              {photos[initialIndex] ? (
                 <div
+                  ref={standIn}
                   className="qr-pager-stand-in"
                   aria-hidden="true"
                   style={{ '--qr-photo-aspect': ASSUMED_SIZE.width / ASSUMED_SIZE.height } as CSSProperties}
                 >
-                  <img
-                    ref={standIn}
-                    src={placeholderOf(photos[initialIndex])}
-                    alt=""
-                    {...heroTagProps(String(initialIndex))}
-                  />
+                  <img src={placeholderOf(photos[initialIndex])} alt="" {...heroTagProps(String(initialIndex))} />
                 </div>
-              )}
+              ) : null}
             </div>
             {controls ? (
               <div className="qr-pager-actions">

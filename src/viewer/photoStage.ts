@@ -228,7 +228,7 @@ export class PhotoStage {
         // The element it replaces has been laid out already.
         if (content.element) image.style.cssText = content.element.style.cssText;
         content.element = image;
-        if (image.complete) {
+        if (image.complete && image.naturalWidth > 0) {
           this.decoded.add(image);
           // Asked again, its decoded pixels are held for the first frame instead of being let go meanwhile.
           image.decode().catch(() => {});
