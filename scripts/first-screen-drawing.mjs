@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { build, runnerImport } from 'vite';
 import { faGlyphs } from './fa-glyphs.mjs';
-import { DRAWING_FACES, drawingRules, fontFile } from './first-screen-rules.mjs';
+import { appStyleFiles, DRAWING_FACES, drawingRules, fontFile } from './first-screen-rules.mjs';
 
 const MARKERS = {
   drawing: '<!-- first screen -->',
@@ -16,8 +16,6 @@ const MARKERS = {
   styles: '<!-- first screen: styles -->',
 };
 const GATE_ENTRY = 'virtual:first-screen-gate';
-// The module whose chunk brings the app's style sheet (the page's entry imports it once the drawing is painted).
-const APP_MODULE = 'src/main.tsx';
 
 // The app's own style sheets are taken from the bundle (appStyles); the drawing collects only the toolkit's rules.
 function noStyleImports() {
@@ -89,24 +87,10 @@ async function bundleGate(root) {
 const hashSource = (code) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
 
 /** The text of the style sheets the app's chunk and the chunks it imports statically bring. */
-function appStyles(bundle) {
-  const byFile = new Map(Object.values(bundle).map((item) => [item.fileName, item]));
-  const app = [...byFile.values()].find(
-    (item) => item.type === 'chunk' && (item.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(APP_MODULE),
-  );
-  if (!app) throw new Error(`no chunk for ${APP_MODULE} in the bundle`);
-  const styles = [];
-  const seen = new Set();
-  const visit = (chunk) => {
-    if (chunk?.type !== 'chunk' || seen.has(chunk.fileName)) return;
-    seen.add(chunk.fileName);
-    for (const file of chunk.imports) visit(byFile.get(file));
-    for (const file of chunk.viteMetadata?.importedCss ?? []) styles.push(String(byFile.get(file)?.source ?? ''));
-  };
-  visit(app);
-  if (styles.length === 0) throw new Error(`${APP_MODULE} brings no style sheet; the drawing would be unstyled`);
-  return styles.join('\n');
-}
+const appStyles = (bundle) =>
+  appStyleFiles(bundle)
+    .map((file) => String(bundle[file]?.source ?? ''))
+    .join('\n');
 
 // Inline text must not end its own element early.
 function inline(tag, attributes, text) {

@@ -7,6 +7,29 @@ import postcss from 'postcss';
 // is looked up and read.
 export const DRAWING_FACES = ['lato-latin-700-normal'];
 
+// The module whose chunk brings the app's style sheet (the page's entry imports it once the drawing is painted).
+const APP_MODULE = 'src/main.tsx';
+
+/** The style sheets (bundle file names) the app's chunk and the chunks it imports statically bring. */
+export function appStyleFiles(bundle) {
+  const byFile = new Map(Object.values(bundle).map((item) => [item.fileName, item]));
+  const app = [...byFile.values()].find(
+    (item) => item.type === 'chunk' && (item.facadeModuleId ?? '').replaceAll('\\', '/').endsWith(APP_MODULE),
+  );
+  if (!app) throw new Error(`no chunk for ${APP_MODULE} in the bundle`);
+  const files = [];
+  const seen = new Set();
+  const visit = (chunk) => {
+    if (chunk?.type !== 'chunk' || seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    for (const file of chunk.imports) visit(byFile.get(file));
+    files.push(...(chunk.viteMetadata?.importedCss ?? []));
+  };
+  visit(app);
+  if (files.length === 0) throw new Error(`${APP_MODULE} brings no style sheet; the drawing would be unstyled`);
+  return files;
+}
+
 /** The bundle's woff2 file of a font face ("lato-latin-700-normal"). */
 export function fontFile(bundle, face) {
   const file = Object.keys(bundle).find((name) => name.includes(`/${face}-`) && name.endsWith('.woff2'));

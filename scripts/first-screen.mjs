@@ -6,7 +6,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { CARD_SIZES, THUMBNAIL_WIDTHS, thumbnailPath } from './asset-paths.mjs';
-import { DRAWING_FACES, fontFile } from './first-screen-rules.mjs';
+import { appStyleFiles, DRAWING_FACES, fontFile } from './first-screen-rules.mjs';
 
 // The faces the dashboard's texts use besides the drawing's (theme light 300, body 400, buttons 500).
 const LIVE_FONTS = ['roboto-latin-300-normal', 'roboto-latin-400-normal', 'roboto-latin-500-normal'];
@@ -16,6 +16,9 @@ const LIVE_FONTS = ['roboto-latin-300-normal', 'roboto-latin-400-normal', 'robot
 // plug-ins that start-up waits on (the consent-string reset and the preference store).
 // The page's entry (src/entry.ts, fetchStartUpChunks) looks for the template by this attribute.
 const START_UP_HINTS_ATTRIBUTE = 'data-start-up-hints';
+// The app's own sheets, held as applying to nothing until the root's first commit (HELD_STYLES_ATTRIBUTE in
+// src/frame/firstScreen.ts), so the drawing is never restyled with them.
+const HELD_STYLES_ATTRIBUTE = 'data-held-styles';
 
 const START_UP_IMPORTS = [
   'src/main.tsx',
@@ -63,15 +66,20 @@ export function firstScreenHints({ root }) {
         const link = (attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true } });
         return [
           // The app's code runs only once the first screen's drawing is painted, and fetching it (half a
-          // megabyte to take in and compile) would hold the drawing back: the entry asks for these then. Its
-          // dynamic import applies the style sheets (blocking nothing: the drawing has its rules inline) before
-          // the app's code runs; preloaded here, the adapters' sheet is in by the time their import asks for it.
+          // megabyte to take in and compile) would hold the drawing back: the entry asks for these then. The
+          // app's own sheets come in applying to nothing, and the entry imports the app once they are in; the
+          // root switches them on in its first commit, which takes the drawing away. The adapters' sheet is
+          // applied by their import (the preview's consent form may show before the root); preloaded here, it
+          // is in by the time that import asks for it.
           {
             tag: 'template',
             attrs: { [START_UP_HINTS_ATTRIBUTE]: true },
             children: [
               ...chunks.map((file) => link({ rel: 'modulepreload', href: `${base}${file}` })),
               ...styles.map((file) => link({ rel: 'preload', as: 'style', href: `${base}${file}` })),
+              ...appStyleFiles(context.bundle).map((file) =>
+                link({ rel: 'stylesheet', media: 'not all', [HELD_STYLES_ATTRIBUTE]: true, href: `${base}${file}` }),
+              ),
               ...fonts.map((file) => link({ rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}` })),
             ],
             injectTo: 'body',

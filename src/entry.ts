@@ -1,7 +1,7 @@
 // The page's entry. The built page opens with a drawing of the first screen; the app's code, whose evaluation
 // holds the main thread for a while, is started once that drawing is on screen.
 import { retryLoad } from './core/retry';
-import { FIRST_SCREEN_CLASS, firstScreenShown } from './frame/firstScreen';
+import { FIRST_SCREEN_CLASS, firstScreenShown, heldStylesLoaded } from './frame/firstScreen';
 import { texts } from './frame/texts';
 
 /** The app's code did not load even when asked again: no drawing of a screen that will not come. */
@@ -36,6 +36,8 @@ async function start() {
   // Whatever goes wrong while waiting for the drawing, the app starts all the same.
   await firstScreenShown().catch(() => {});
   fetchStartUpChunks();
+  // The app's import would wait for its sheets all the same; held, they are the entry's to wait for.
+  await heldStylesLoaded();
   try {
     await retryLoad(() => import('./main'));
   } catch (error) {

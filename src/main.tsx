@@ -6,7 +6,7 @@ import '@fontsource/lato/latin-400.css';
 import '@fontsource/lato/latin-700.css';
 import './app/app.css';
 import { Capacitor } from '@capacitor/core';
-import { type ReactNode, StrictMode, useEffect } from 'react';
+import { type ReactNode, StrictMode, useEffect, useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initAds } from './ads';
 import { settings } from './app/config/settings';
@@ -14,7 +14,7 @@ import { startApp } from './app/startup';
 import { browserSinks, Log } from './core/log';
 import { markStep } from './core/marks';
 import { retryLoad } from './core/retry';
-import { dropFirstScreenStyles } from './frame/firstScreen';
+import { applyHeldStyles, dropFirstScreenStyles } from './frame/firstScreen';
 import { NotLoaded } from './frame/PartFailure';
 import type { Platform } from './platform/ports';
 
@@ -50,6 +50,15 @@ function Attached({ children, onAttached }: { children: ReactNode; onAttached: (
   return children;
 }
 
+/**
+ * Switches the app's sheets on in the root's first commit, which also takes the drawing away: the drawing is never
+ * restyled with them. It comes first in the tree, so its effect runs before any other reads a box.
+ */
+function HeldStyles() {
+  useLayoutEffect(applyHeldStyles, []);
+  return null;
+}
+
 /** The native splash screen stays up until the app has a screen to show, not for a fixed time. */
 function splashHider(platform: Platform): () => void {
   let hidden = platform.kind === 'web';
@@ -68,6 +77,7 @@ async function main() {
     platform = await choosePlatform();
   } catch (error) {
     // The platform's chunk did not load even when asked again: say so, and offer to load the app anew.
+    applyHeldStyles();
     createRoot(container).render(
       <div className="qr-app">
         <NotLoaded onRetry={() => location.reload()} />
@@ -90,6 +100,7 @@ async function main() {
       markStep('mount');
       createRoot(container).render(
         <StrictMode>
+          <HeldStyles />
           <Attached onAttached={attached}>{root}</Attached>
         </StrictMode>,
       );

@@ -10,6 +10,12 @@ export const FIRST_SCREEN_SHOWN_CLASS = 'qr-first-screen-shown';
 /** The attribute marking the drawing's styles. */
 export const FIRST_SCREEN_STYLES_ATTRIBUTE = 'data-first-screen';
 
+/**
+ * The attribute of the app's own style sheets, which the page brings in applying to nothing ("not all") so that
+ * the drawing is not restyled with them while the app's code runs; the root switches them on in its first commit.
+ */
+export const HELD_STYLES_ATTRIBUTE = 'data-held-styles';
+
 /** How long the app's start waits at most for the drawing to be on screen. */
 export const FIRST_SCREEN_WAIT_MS = 500;
 
@@ -49,4 +55,34 @@ export function firstScreenShown(limitMs = FIRST_SCREEN_WAIT_MS): Promise<void> 
 /** Removes the drawing's styles once the live screen is up. */
 export function dropFirstScreenStyles(): void {
   for (const sheet of document.querySelectorAll(`[${FIRST_SCREEN_STYLES_ATTRIBUTE}]`)) sheet.remove();
+}
+
+const heldSheets = () => [...document.querySelectorAll<HTMLLinkElement>(`link[${HELD_STYLES_ATTRIBUTE}]`)];
+
+const sheetIn = (link: HTMLLinkElement) =>
+  link.sheet
+    ? Promise.resolve(true)
+    : new Promise<boolean>((resolve) => {
+        link.addEventListener('load', () => resolve(true), { once: true });
+        link.addEventListener('error', () => resolve(false), { once: true });
+      });
+
+/**
+ * Resolves once the held sheets are in. One that could not be loaded is taken away, so the app's import asks for
+ * it itself (and waits for it, retrying as it does for its code): the live root is never drawn without it.
+ */
+export async function heldStylesLoaded(): Promise<void> {
+  await Promise.all(
+    heldSheets().map(async (link) => {
+      if (!(await sheetIn(link))) link.remove();
+    }),
+  );
+}
+
+/** Switches the held sheets on; done in the root's first commit, before anything in it reads a box. */
+export function applyHeldStyles(): void {
+  for (const link of heldSheets()) {
+    link.media = 'all';
+    link.removeAttribute(HELD_STYLES_ATTRIBUTE);
+  }
 }

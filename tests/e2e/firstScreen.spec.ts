@@ -12,6 +12,18 @@ interface Frame {
   panel: boolean;
 }
 
+/** Each of the app's own style sheets in the page: whether its rules are in, and whether it applies to the page. */
+function appSheets(page: Page) {
+  return page.evaluate(() =>
+    [...document.styleSheets]
+      .filter((sheet) => /\/assets\/main-[^/]+\.css$/.test(sheet.href ?? ''))
+      .map((sheet) => ({
+        in: sheet.cssRules.length > 0,
+        applies: !sheet.disabled && matchMedia(sheet.media.mediaText || 'all').matches,
+      })),
+  );
+}
+
 /** Notes, on every animation frame from the page's first until the root commits, whether the drawing and the panel show. */
 async function watchFrames(page: Page) {
   await page.addInitScript(
@@ -53,6 +65,9 @@ test.describe('the first screen’s drawing', () => {
       await expect(drawing).toHaveAttribute('aria-hidden', 'true');
       await expect(drawing).toHaveAttribute('inert', '');
       await expect(page.locator(STARTING_PANEL)).toBeHidden();
+      // The app's code has run and its sheet is in, but the sheet applies to nothing while the drawing shows.
+      await expect.poll(() => page.evaluate(() => performance.getEntriesByName('qr:platform ready').length)).toBe(1);
+      expect(await appSheets(page)).toEqual([{ in: true, applies: false }]);
       // Nothing of it is in the accessibility tree, and the keyboard never lands in it.
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toHaveCount(0);
       await expect(page.getByRole('button')).toHaveCount(0);
@@ -117,8 +132,9 @@ test.describe('the first screen’s drawing', () => {
         if (!live) return;
         seen.disconnect();
         const sheets = [...document.styleSheets].filter((sheet) => /\/assets\/main-[^/]+\.css$/.test(sheet.href ?? ''));
+        // In, and applying to the page (the page brings it in applying to nothing until then).
         (window as unknown as { __styledWhenLive: boolean }).__styledWhenLive = sheets.some(
-          (sheet) => sheet.cssRules.length > 0,
+          (sheet) => sheet.cssRules.length > 0 && !sheet.disabled && matchMedia(sheet.media.mediaText || 'all').matches,
         );
       });
       seen.observe(document, { childList: true, subtree: true });
@@ -222,6 +238,18 @@ test.describe('the first screen’s drawing', () => {
       });
     });
   }
+
+  test('the app’s style sheet failing to come at first is asked for again, and the app is drawn with it', async ({
+    page,
+  }) => {
+    let asked = 0;
+    await page.route(/\/assets\/main-[^/]+\.css$/, (route) => (++asked <= 2 ? route.abort() : route.continue()));
+    await page.goto('/');
+    await expect(screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 1' })).toBeVisible();
+    expect(asked).toBeGreaterThanOrEqual(3);
+    expect(await appSheets(page)).toEqual([{ in: true, applies: true }]);
+    await expect(page.locator('.qr-card-image').first()).toHaveCSS('object-fit', 'cover');
+  });
 
   test('card pictures that never arrive do not hold the app back', async ({ page }) => {
     // Never answered: the drawing's pictures stay loading for good.
