@@ -1,5 +1,6 @@
 import { css, textCss } from '../frame/theme';
 import { CARD_SIZES, thumbnailPath, thumbnailSrcSet } from '../frame/thumbnails';
+import { useTapOnLift } from '../frame/useTapOnLift';
 import { prepareActivity, useActivityRegistry } from '../shell/activity';
 import { useNavigator } from '../shell/navigation/NavigatorView';
 import { useServices } from '../shell/servicesContext';
@@ -17,6 +18,8 @@ export function ActivityCardView({ card }: { card: DashboardCard }) {
   const prepare = () => {
     if (card instanceof ActivityCard) prepareActivity(registry, card.activityModel);
   };
+  // A finger opens the activity as it lifts, a frame before the click the browser would make of the tap.
+  const tap = useTapOnLift(open);
   return (
     <div
       className="qr-card"
@@ -53,8 +56,8 @@ export function ActivityCardView({ card }: { card: DashboardCard }) {
       <button
         type="button"
         className="qr-pressable qr-card-ink"
+        {...tap}
         onPointerDown={prepare}
-        onClick={open}
         aria-label={card.title}
       />
     </div>

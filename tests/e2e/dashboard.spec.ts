@@ -1,4 +1,4 @@
-import { expect, loggedEvents, screen, test } from './fixtures';
+import { expect, loggedEvents, screen, settledBox, test } from './fixtures';
 
 const TITLES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 
@@ -30,6 +30,47 @@ test.describe('dashboard', () => {
     await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
     const navigations = (await loggedEvents(page)).filter((event) => event.name === 'v3-navigation');
     expect(navigations).toEqual([{ name: 'v3-navigation', parameters: { to: 'GalleryModel' } }]);
+  });
+
+  test('a finger lifted on a card opens its gallery once, with no click; moved or scrolling first, nothing', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const dashboard = screen(page, 'Dashboard page');
+    await page.evaluate(() => {
+      const clicks: string[] = [];
+      (window as unknown as { __clicks: string[] }).__clicks = clicks;
+      document.addEventListener('click', (event) => clicks.push((event.target as Element).className), true);
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+    const card = dashboard.getByRole('button', { name: 'Gallery 3' });
+    const box = await settledBox(card);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Across the card, then up the dashboard (a scroll): neither opens anything.
+    for (const [dx, dy] of [
+      [40, 0],
+      [0, -120],
+    ] as const) {
+      await touch('touchStart', [centre]);
+      for (let step = 1; step <= 6; step++)
+        await touch('touchMove', [{ x: centre.x + (dx * step) / 6, y: centre.y + (dy * step) / 6 }]);
+      await touch('touchEnd', []);
+      await expect(screen(page, 'Gallery page')).toHaveCount(0);
+      await dashboard.evaluate((root) => {
+        for (const element of root.querySelectorAll('*')) if (element.scrollTop > 0) element.scrollTop = 0;
+      });
+    }
+    const again = await settledBox(card);
+    await touch('touchStart', [{ x: again.x + again.width / 2, y: again.y + again.height / 2 }]);
+    await touch('touchEnd', []);
+    await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __clicks: string[] }).__clicks)).toEqual([]);
+    // Opened once: one back is the dashboard again.
+    await page.goBack();
+    await expect(screen(page, 'Gallery page')).toHaveCount(0);
+    await expect(dashboard).toBeVisible();
   });
 
   test('app bar actions: search and about on the dashboard, no search on a gallery, no about on about', async ({
