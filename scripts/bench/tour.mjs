@@ -184,7 +184,6 @@ async function visitAll(page, cdp) {
   step('gallery painted');
   const sources = gallery.boxes.map((image) => image.current);
   const thumbnailPixels = await filePixels(page, sources);
-  const photoPixels = await filePixels(page, sources.map(fullPicture));
   const viewer = await pagerAndCrop(page, cdp);
   await leaveGallery(page);
   step('gallery left');
@@ -196,7 +195,7 @@ async function visitAll(page, cdp) {
     await shown();
     await leaveGallery(page);
   }
-  return { gallery, thumbnailPixels, photoPixels, galleries: cards, ...viewer };
+  return { gallery, thumbnailPixels, photoSources: sources.map(fullPicture), galleries: cards, ...viewer };
 }
 
 /** A phone page on the app's dashboard, its device steered for the bench and its taps noted; `before` runs first. */
@@ -252,7 +251,28 @@ export async function tour({ again = false, code = false, ...phone }) {
       step('second round measured');
     }
     if (session.errors.length) throw new Error(`page errors during the tour: ${session.errors.join(' | ')}`);
-    return { ...round, first, after, second, pagerPages: PAGER_PAGES };
+    const { photoSources, ...rest } = round;
+    return {
+      ...rest,
+      photoPixels: await fullPhotoPixels(phone, photoSources),
+      first,
+      after,
+      second,
+      pagerPages: PAGER_PAGES,
+    };
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * The full photos' pixel sizes, read in a page of their own: read in the app's page, the photos would wait in
+ * its cache for the pager figure, whose floor fetches its photo cold.
+ */
+async function fullPhotoPixels(phone, sources) {
+  const session = await phonePage(phone.browser, phone);
+  try {
+    return await filePixels(session.page, sources);
   } finally {
     await session.close();
   }
