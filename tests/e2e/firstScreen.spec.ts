@@ -251,6 +251,17 @@ test.describe('the first screen’s drawing', () => {
     await expect(page.locator('.qr-card-image').first()).toHaveCSS('object-fit', 'cover');
   });
 
+  test('the platform’s parts failing to load give way to the failure panel, drawn with the app’s style sheet', async ({
+    page,
+  }) => {
+    await page.route(/\/assets\/web-[^/]+\.js$/, (route) => route.abort());
+    await page.goto('/');
+    await expect(page.getByRole('alert')).toContainText('Something went wrong');
+    await expect(page.locator(DRAWING)).toHaveCount(0);
+    expect(await appSheets(page)).toEqual([{ in: true, applies: true }]);
+    await expect(page.locator('.qr-failure')).toHaveCSS('display', 'flex');
+  });
+
   test('card pictures that never arrive do not hold the app back', async ({ page }) => {
     // Never answered: the drawing's pictures stay loading for good.
     await page.route(/\/thumbnails\//, () => {});
