@@ -34,7 +34,8 @@ root.innerHTML = `
       </section>
       <section aria-labelledby="pv-log-title">
         <h2 id="pv-log-title">Device log</h2>
-        <ol class="pv-log" aria-label="Device log, newest first"></ol>
+        <!-- Focusable, so the log can be scrolled from the keyboard when its entries hold nothing focusable. -->
+        <ol class="pv-log" aria-label="Device log, newest first" tabindex="0"></ol>
       </section>
     </aside>
   </main>`;

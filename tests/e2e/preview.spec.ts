@@ -81,6 +81,11 @@ test.describe('the preview page', () => {
     );
     await expect(deviceLog(page).getByRole('listitem')).toHaveCount(500);
     await expect(deviceLog(page).getByRole('listitem').first()).toContainText('flurry.logEvent(e519)');
+    // Full of entries with nothing focusable in them, the log still scrolls from the keyboard.
+    await deviceLog(page).focus();
+    await page.keyboard.press('End');
+    await expect.poll(() => deviceLog(page).evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+    await expectNoAxeViolations(page);
   });
 
   test('shows a crash-report envelope as one summary line that opens to its JSON', async ({ page }) => {
