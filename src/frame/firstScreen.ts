@@ -1,5 +1,6 @@
 // The built page opens with a drawing of the first screen (made at build time, see app/firstScreen.tsx),
 // shown until the root commits its own first frame, which replaces the root container's content.
+import { pictureSettled } from './pictureSettled';
 
 /** The class of the drawing's container. */
 export const FIRST_SCREEN_CLASS = 'qr-first-screen';
@@ -21,15 +22,6 @@ export const FIRST_SCREEN_WAIT_MS = 500;
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
-const loaded = (image: HTMLImageElement) =>
-  image.complete
-    ? Promise.resolve()
-    : new Promise<void>((resolve) => {
-        image.addEventListener('load', () => resolve(), { once: true });
-        // A picture that cannot be loaded leaves its card colour, as in the live screen.
-        image.addEventListener('error', () => resolve(), { once: true });
-      });
-
 /**
  * Resolves once the drawing, if it shows, has its on-screen pictures loaded and a few frames have been drawn
  * with them, so the app's evaluation that follows does not hold the drawing back; or after `limitMs` in any
@@ -45,7 +37,8 @@ export function firstScreenShown(limitMs = FIRST_SCREEN_WAIT_MS): Promise<void> 
       const box = image.getBoundingClientRect();
       return box.bottom > 0 && box.top < innerHeight && box.width > 0;
     });
-    await Promise.all(onScreen.map(loaded));
+    // A picture that cannot be loaded leaves its card colour, as in the live screen.
+    await Promise.all(onScreen.map(pictureSettled));
     // The frame taking the pictures in, the one painting them, and one more for the compositor to show them.
     for (let frame = 0; frame < 3; frame++) await nextFrame();
   };

@@ -1,4 +1,5 @@
 import type { Photo } from '../frame/photo';
+import { pictureSettled } from '../frame/pictureSettled';
 import { cellThumbnail } from '../frame/thumbnails';
 
 /**
@@ -14,7 +15,7 @@ export class PreparedThumbnails {
   /** Fetches the thumbnails of `photos` not held yet; completes once each of them has come or failed. */
   fetch(photos: readonly Photo[]): Promise<void> {
     const pictures = photos.map((photo) => this.picture(photo)).filter((image) => image !== null);
-    return Promise.all(pictures.map(settled)).then(() => {});
+    return Promise.all(pictures.map(pictureSettled)).then(() => {});
   }
 
   /** Fetches as `fetch` does, and starts decoding them off the main thread: the screen is about to be built. */
@@ -61,18 +62,4 @@ export class PreparedThumbnails {
     this.held.set(photo.image, image);
     return image;
   }
-}
-
-/** Completes when `image` has loaded or failed. */
-function settled(image: HTMLImageElement): Promise<void> {
-  if (image.complete) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => {
-      image.removeEventListener('load', done);
-      image.removeEventListener('error', done);
-      resolve();
-    };
-    image.addEventListener('load', done);
-    image.addEventListener('error', done);
-  });
 }

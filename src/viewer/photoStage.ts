@@ -6,6 +6,7 @@
 import PhotoSwipe, { type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
 import { HERO_TAG_ATTRIBUTE, passHeroTag } from '../frame/heroFlight';
+import type { WarmPhoto } from './photoWarmer';
 import {
   type ScaleBounds,
   type ScaleState,
@@ -47,9 +48,7 @@ export interface StageOptions {
   /** A photo already fetched (and maybe decoded) for `src`, handed over to be shown instead of loaded again. */
   /** The picture shown until the stage was set up: a flight into it goes on with the stage's own. */
   readonly standIn?: HTMLElement | null;
-  readonly takePhoto?: (
-    src: string,
-  ) => { readonly image: HTMLImageElement; readonly decoded: boolean; readonly ready: Promise<void> } | null;
+  readonly takePhoto?: (src: string) => WarmPhoto | null;
 }
 
 // At most this many full photos are kept: the shown one and its two neighbours.
