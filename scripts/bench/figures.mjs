@@ -235,7 +235,7 @@ export const heapCodeAfterTour = (ctx) =>
     ctx,
     'JS heap: compiled code after the tour (vs first dashboard)',
     (taken) => taken.code,
-    "what a heap snapshot files as code (machine code, bytecode, feedback, function infos and their tables), the harness's own scripts' included",
+    "what a heap snapshot files as code (machine code, bytecode, feedback, function infos and their tables), the harness's few small functions included",
   );
 
 export async function nodesAfterTour(ctx) {

@@ -3,6 +3,7 @@
 import { pictureOfThumbnail } from '../asset-paths.mjs';
 import { phonePage } from './browser.mjs';
 import { watchLoad } from './dashboard.mjs';
+import { countShown, inPage, isShown, tap, waitEnabled, waitGone, waitShown } from './finger.mjs';
 import { cropFloor, drawImages, noteTaps, recordFrames, watchElement, watchImages } from './watch.mjs';
 
 // The preview's test ads answer at once and interstitials get no fill, so no ad stands between tap and screen.
@@ -10,6 +11,11 @@ export const BENCH_DEVICE = { recordLinksOnly: true, ads: { loadDelay: 0, inters
 const THUMBNAILS = '.qr-grid-slot img';
 const SHOWN_PHOTO = '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)';
 const LOCATION_DIALOG = '[aria-labelledby="qr-wallpaper-location-title"]';
+const CARD = { css: '.qr-dashboard-cell .qr-card-ink' };
+const GRID_SLOT = { css: '.qr-grid-slot' };
+const GALLERY = { css: '.qr-gallery' };
+const SET_AS_WALLPAPER = { button: 'SET AS WALLPAPER' };
+const CROP = { button: 'Crop and set as wallpaper' };
 const CROP_WORKER = '**/assets/cropWorker-*.js';
 export const SWIPES = 5;
 const PAGER_PAGES = 10;
@@ -17,10 +23,10 @@ const TAP = '__qrTapAt';
 const step = (what) => process.env.QR_BENCH_DEBUG && console.error(`tour: ${what}`);
 
 /** Runs `watchImages` in the page, keeps its promise on the window and returns a function awaiting it. */
-async function startWatch(page, options) {
+async function startWatch(cdp, options) {
   // The expression ends in undefined: evaluate would otherwise wait for the promise.
-  await page.evaluate(`window.__qrWatch = (${watchImages})(${JSON.stringify(options)}); undefined`);
-  return () => within(page.evaluate('window.__qrWatch'), `${options.selector} painted`);
+  await inPage(cdp, `window.__qrWatch = (${watchImages})(${JSON.stringify(options)}); undefined`);
+  return () => within(inPage(cdp, 'window.__qrWatch'), `${options.selector} painted`);
 }
 
 /** `promise`, or a clear failure after 30 s. */
@@ -33,40 +39,38 @@ function within(promise, what) {
 }
 
 /** Pixel sizes of the files behind `sources` (with a `w` srcset, naturalWidth is in CSS pixels). */
-export function filePixels(page, sources) {
-  return page.evaluate(
-    (list) =>
-      Promise.all(
-        list.map(
-          (source) =>
-            new Promise((resolve) => {
-              const probe = new Image();
-              probe.onload = () => resolve([probe.naturalWidth, probe.naturalHeight]);
-              probe.onerror = () => resolve([0, 0]);
-              probe.src = source;
-            }),
-        ),
+function filePixels(cdp, sources) {
+  const probe = (list) =>
+    Promise.all(
+      list.map(
+        (source) =>
+          new Promise((resolve) => {
+            const image = new Image();
+            image.onload = () => resolve([image.naturalWidth, image.naturalHeight]);
+            image.onerror = () => resolve([0, 0]);
+            image.src = source;
+          }),
       ),
-    sources,
-  );
+    );
+  return inPage(cdp, `(${probe})(${JSON.stringify(sources)})`);
 }
 
 // "http://…/thumbnails/downloaded_assets/x/file_1-sq360.jpg" → "http://…/downloaded_assets/x/file_1.jpg"
 const fullPicture = (thumbnail) => pictureOfThumbnail(thumbnail);
 
-async function heapAndNodes(cdp, page) {
+async function heapAndNodes(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const nodes = metrics.find((metric) => metric.name === 'Nodes')?.value ?? 0;
-  const attached = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const attached = await inPage(cdp, "document.getElementsByTagName('*').length");
   return { heap: usedSize, nodes, attached };
 }
 
 /**
  * Bytes of V8's compiled code in the page's heap, from a heap snapshot: what it files as code (machine code,
- * bytecode, feedback, function infos and their tables), of the app and of the harness's own scripts alike.
+ * bytecode, feedback, function infos and their tables), of the app and of the harness's few small functions alike.
  */
 async function compiledCode(cdp) {
   const chunks = [];
@@ -88,10 +92,6 @@ async function compiledCode(cdp) {
   return bytes;
 }
 
-async function tapCard(page, index) {
-  await page.locator('.qr-dashboard-cell .qr-card-ink').nth(index).tap();
-}
-
 /** A finger swipe from right to left across the pager, through CDP touch events. */
 async function swipe(cdp) {
   const touch = (type, x) =>
@@ -107,93 +107,87 @@ const settle = (page) => page.waitForTimeout(500);
  * From the pager: "SET AS WALLPAPER", then "Crop and set as wallpaper" timed to the "Set wallpaper" dialog, then
  * the floor of the same photo in the same page. Leaves the dialog open.
  */
-async function timedCrop(page) {
+async function timedCrop(page, cdp) {
   // The photo the crop screen gets, for the floor: the one the pager shows.
-  const photo = await page.evaluate((selector) => document.querySelector(selector)?.currentSrc ?? null, SHOWN_PHOTO);
-  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  const photo = await inPage(cdp, `document.querySelector(${JSON.stringify(SHOWN_PHOTO)})?.currentSrc ?? null`);
   // A tap while the last swipe still settles can go unanswered; tap again, a few times at most.
   for (let tries = 1; ; tries++) {
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    const shown = await crop.waitFor({ timeout: 5_000 }).then(
+    await tap(cdp, SET_AS_WALLPAPER);
+    const shown = await waitShown(cdp, CROP, 5_000).then(
       () => true,
       () => false,
     );
     if (shown) break;
     if (tries >= 3) throw new Error('"SET AS WALLPAPER" did not open the crop screen after 3 taps');
   }
-  for (let tries = 0; !(await crop.isEnabled()); tries++) {
-    if (tries > 600) throw new Error('"Crop and set as wallpaper" never became enabled');
-    await page.waitForTimeout(50);
-  }
+  await waitEnabled(cdp, CROP);
   await settle(page);
-  await page.evaluate(
+  await inPage(
+    cdp,
     `window.__qrDialog = (${watchElement})(${JSON.stringify({ selector: LOCATION_DIALOG, since: TAP })}); undefined`,
   );
-  await crop.tap();
-  const value = await within(page.evaluate('window.__qrDialog'), 'the "Set wallpaper" dialog');
+  await tap(cdp, CROP);
+  const value = await within(inPage(cdp, 'window.__qrDialog'), 'the "Set wallpaper" dialog');
   step('dialog shown');
-  const floor = photo ? await page.evaluate(`(${cropFloor})(${JSON.stringify(photo)})`) : null;
+  const floor = photo ? await inPage(cdp, `(${cropFloor})(${JSON.stringify(photo)})`) : null;
   return { value, floor, photo };
 }
 
 /** In the open gallery: pager open, swipes, crop; leaves the app on the gallery again. */
 async function pagerAndCrop(page, cdp) {
-  const opened = await startWatch(page, { selector: SHOWN_PHOTO, count: 1, since: TAP });
-  await page.locator('.qr-grid-slot').first().tap();
+  const opened = await startWatch(cdp, { selector: SHOWN_PHOTO, count: 1, since: TAP });
+  await tap(cdp, GRID_SLOT);
   const pager = await opened();
   step('pager painted');
   await settle(page);
 
-  await page.evaluate(`(${recordFrames})()`);
+  await inPage(cdp, `(${recordFrames})()`);
   for (let index = 0; index < SWIPES; index++) {
     await swipe(cdp);
     await settle(page);
   }
-  const frames = await page.evaluate(() => {
-    window.__qrFramesStop = true;
-    return window.__qrFrames;
-  });
+  const frames = await inPage(cdp, 'window.__qrFramesStop = true; window.__qrFrames');
   for (let index = SWIPES; index < PAGER_PAGES - 1; index++) {
     await swipe(cdp);
     await settle(page);
   }
   step('swiped');
 
-  const crop = await timedCrop(page);
+  const crop = await timedCrop(page, cdp);
   // Back, one screen at a time, until the gallery is on top again (dialog, crop screen, pager).
-  const above = page.locator(`.pswp, ${LOCATION_DIALOG}, .cropper-container`);
-  for (let tries = 0; (await above.count()) > 0; tries++) {
+  const above = `.pswp, ${LOCATION_DIALOG}, .cropper-container`;
+  for (let tries = 0; (await countShown(cdp, above)) > 0; tries++) {
     if (tries >= 4) throw new Error('back did not return from the pager to the gallery');
     await page.goBack();
     await settle(page);
   }
-  if (!(await page.locator('.qr-gallery').count())) throw new Error('back from the pager left the gallery too');
+  if (!(await isShown(cdp, GALLERY))) throw new Error('back from the pager left the gallery too');
   return { pager, frames, crop };
 }
 
-async function leaveGallery(page) {
+async function leaveGallery(page, cdp) {
   await page.goBack();
-  await page.locator('.qr-gallery').waitFor({ state: 'detached' });
+  await waitGone(cdp, GALLERY);
 }
 
 /** One round of the tour from the dashboard: the first gallery with pager and crop, then every other gallery. */
 async function visitAll(page, cdp) {
-  const painted = await startWatch(page, { selector: THUMBNAILS, count: 1, since: TAP });
-  await tapCard(page, 0);
+  const painted = await startWatch(cdp, { selector: THUMBNAILS, count: 1, since: TAP });
+  await tap(cdp, CARD);
   const gallery = await painted();
   step('gallery painted');
   const sources = gallery.boxes.map((image) => image.current);
-  const thumbnailPixels = await filePixels(page, sources);
+  const thumbnailPixels = await filePixels(cdp, sources);
   const viewer = await pagerAndCrop(page, cdp);
-  await leaveGallery(page);
+  await leaveGallery(page, cdp);
   step('gallery left');
 
-  const cards = await page.locator('.qr-dashboard-cell .qr-card-ink').count();
+  const cards = await countShown(cdp, CARD.css);
   for (let index = 1; index < cards; index++) {
-    const shown = await startWatch(page, { selector: THUMBNAILS, count: 1 });
-    await tapCard(page, index);
+    const shown = await startWatch(cdp, { selector: THUMBNAILS, count: 1 });
+    await tap(cdp, CARD, { index });
     await shown();
-    await leaveGallery(page);
+    await leaveGallery(page, cdp);
   }
   return { gallery, thumbnailPixels, photoSources: sources.map(fullPicture), galleries: cards, ...viewer };
 }
@@ -232,22 +226,20 @@ export async function tour({ again = false, code = false, ...phone }) {
     await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => step('network never idle'));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
-    // The harness's own scripts in the page (Playwright's selector engine, about 0.8 MiB with its compiled
-    // code) come before the first figure, so the heap after the tour does not count them against the app.
-    await page.locator('.qr-dashboard-cell .qr-card-ink').count();
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).count();
-    await heapAndNodes(cdp, page);
-    const first = await heapAndNodes(cdp, page);
+    // No script of Playwright's runs in the page (the tour's steps go through finger.mjs): its selector engine,
+    // about 0.8 MiB with its compiled code, would weigh in both figures as if it were the app's.
+    await heapAndNodes(cdp);
+    const first = await heapAndNodes(cdp);
     if (code) first.code = await compiledCode(cdp);
     step('heap measured');
 
     const round = await visitAll(page, cdp);
-    const after = await heapAndNodes(cdp, page);
+    const after = await heapAndNodes(cdp);
     if (code) after.code = await compiledCode(cdp);
     let second = null;
     if (again) {
       await visitAll(page, cdp);
-      second = await heapAndNodes(cdp, page);
+      second = await heapAndNodes(cdp);
       step('second round measured');
     }
     if (session.errors.length) throw new Error(`page errors during the tour: ${session.errors.join(' | ')}`);
@@ -272,7 +264,7 @@ export async function tour({ again = false, code = false, ...phone }) {
 async function fullPhotoPixels(phone, sources) {
   const session = await phonePage(phone.browser, phone);
   try {
-    return await filePixels(session.page, sources);
+    return await filePixels(await session.page.context().newCDPSession(session.page), sources);
   } finally {
     await session.close();
   }
@@ -289,14 +281,15 @@ export async function pageCrop(phone) {
   );
   const { page } = session;
   try {
-    const painted = await startWatch(page, { selector: THUMBNAILS, count: 1, since: TAP });
-    await tapCard(page, 0);
+    const cdp = await page.context().newCDPSession(page);
+    const painted = await startWatch(cdp, { selector: THUMBNAILS, count: 1, since: TAP });
+    await tap(cdp, CARD);
     await painted();
-    const opened = await startWatch(page, { selector: SHOWN_PHOTO, count: 1, since: TAP });
-    await page.locator('.qr-grid-slot').first().tap();
+    const opened = await startWatch(cdp, { selector: SHOWN_PHOTO, count: 1, since: TAP });
+    await tap(cdp, GRID_SLOT);
     await opened();
     await settle(page);
-    const crop = await timedCrop(page);
+    const crop = await timedCrop(page, cdp);
     if (session.errors.length) throw new Error(`page errors during the crop: ${session.errors.join(' | ')}`);
     return crop;
   } finally {
