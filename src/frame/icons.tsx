@@ -8,7 +8,8 @@ export interface IconProps {
   mirrored?: boolean | undefined;
 }
 
-function PathIcon({ d, size, color, mirrored }: IconProps & { d: string }) {
+/** One Material icon path in a 24 x 24 box. */
+export function PathIcon({ d, size, color, mirrored }: IconProps & { d: string }) {
   const style: CSSProperties = { fontSize: size, color, transform: mirrored ? 'scaleX(-1)' : undefined };
   return (
     <svg className="qr-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false" style={style}>

@@ -1,5 +1,3 @@
-import ZoomOutMapIcon from '@mui/icons-material/ZoomOutMap';
-import { Fab } from '@mui/material';
 import {
   type CSSProperties,
   startTransition,
@@ -15,11 +13,14 @@ import { afterFlight, heroTagProps } from '../frame/heroFlight';
 import { muiTheme } from '../frame/muiTheme';
 import type { PhotoPagerRequest } from '../frame/photoPager';
 import { BannerSlot, useScreenTheme } from '../frame/ScreenFrame';
+import { ScreenThemeContext } from '../frame/screenTheme';
 import { ThemeProvider } from '../frame/ThemeProvider';
 import { texts } from '../frame/texts';
 import { css } from '../frame/theme';
 import { useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { BLACK, WHITE } from '../shell/themeSpec';
+import { FloatingButton } from './FloatingButton';
+import { ZoomOutMapIcon } from './icons';
 import { ASSUMED_SIZE, PagerAppBar, type PagerPlace, pageLabel, placeholderOf } from './pagerParts';
 import { CropProgress, PhotoActionsProvider, useCropScreen, usePhotoActionListeners } from './photoActions';
 import { PhotoStage } from './photoStage';
@@ -188,56 +189,58 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
 
   return (
     <ThemeProvider theme={muiTheme(theme, direction)}>
-      <section
-        ref={screenRef}
-        className="qr-screen qr-pager"
-        aria-label={texts.photoViewer}
-        aria-describedby={positionId}
-        // Focus lands here when the viewer opens, so it is announced with the photo it shows.
-        tabIndex={-1}
-        style={{ color: css(theme.colorScheme.onBackground) }}
-      >
-        <div className="qr-pager-area">
-          <div className="qr-body" hidden={cropping}>
-            {controls ? <PagerAppBar model={model} title={photo.title} /> : null}
-            <div
-              ref={host}
-              className="qr-pager-stage"
-              style={{
-                background: css(_showControls ? theme.colorScheme.background : BLACK),
-                color: css(_showControls ? theme.colorScheme.onBackground : WHITE),
-              }}
-            >
-              {photos[initialIndex] ? (
-                <div
-                  ref={standIn}
-                  className="qr-pager-stand-in"
-                  aria-hidden="true"
-                  style={{ '--qr-photo-aspect': ASSUMED_SIZE.width / ASSUMED_SIZE.height } as CSSProperties}
-                >
-                  <img src={placeholderOf(photos[initialIndex])} alt="" {...heroTagProps(String(initialIndex))} />
+      <ScreenThemeContext value={theme}>
+        <section
+          ref={screenRef}
+          className="qr-screen qr-pager"
+          aria-label={texts.photoViewer}
+          aria-describedby={positionId}
+          // Focus lands here when the viewer opens, so it is announced with the photo it shows.
+          tabIndex={-1}
+          style={{ color: css(theme.colorScheme.onBackground) }}
+        >
+          <div className="qr-pager-area">
+            <div className="qr-body" hidden={cropping}>
+              {controls ? <PagerAppBar model={model} title={photo.title} /> : null}
+              <div
+                ref={host}
+                className="qr-pager-stage"
+                style={{
+                  background: css(_showControls ? theme.colorScheme.background : BLACK),
+                  color: css(_showControls ? theme.colorScheme.onBackground : WHITE),
+                }}
+              >
+                {photos[initialIndex] ? (
+                  <div
+                    ref={standIn}
+                    className="qr-pager-stand-in"
+                    aria-hidden="true"
+                    style={{ '--qr-photo-aspect': ASSUMED_SIZE.width / ASSUMED_SIZE.height } as CSSProperties}
+                  >
+                    <img src={placeholderOf(photos[initialIndex])} alt="" {...heroTagProps(String(initialIndex))} />
+                  </div>
+                ) : null}
+              </div>
+              {controls ? (
+                <div className="qr-pager-actions">
+                  <FloatingButton label={texts.zoomPhoto} onClick={zoom}>
+                    <ZoomOutMapIcon />
+                  </FloatingButton>
+                  <ShareButton photos={photos} pagePosition={pagePosition} />
+                  <SetWallpaperButton photo={photo} />
                 </div>
               ) : null}
-            </div>
-            {controls ? (
-              <div className="qr-pager-actions">
-                <Fab color="secondary" aria-label={texts.zoomPhoto} title={texts.zoomPhoto} onClick={zoom}>
-                  <ZoomOutMapIcon />
-                </Fab>
-                <ShareButton photos={photos} pagePosition={pagePosition} />
-                <SetWallpaperButton photo={photo} />
+              <div id={positionId} className="qr-visually-hidden" aria-live="polite">
+                {pageLabel(photos, _currentPage)}
               </div>
-            ) : null}
-            <div id={positionId} className="qr-visually-hidden" aria-live="polite">
-              {pageLabel(photos, _currentPage)}
+              <CropProgress />
             </div>
-            <CropProgress />
+            {cropScreen}
+            {snackBars}
           </div>
-          {cropScreen}
-          {snackBars}
-        </div>
-        <BannerSlot model={model} />
-      </section>
+          <BannerSlot model={model} />
+        </section>
+      </ScreenThemeContext>
     </ThemeProvider>
   );
 }

@@ -1,23 +1,18 @@
-import WallpaperIcon from '@mui/icons-material/Wallpaper';
-import { Fab } from '@mui/material';
-import { heroTagProps } from '../frame/heroFlight';
 import type { Photo } from '../frame/photo';
 import { texts } from '../frame/texts';
+import { FloatingButton } from './FloatingButton';
+import { WallpaperIcon } from './icons';
 import { useSetWallpaperPress } from './photoActions';
 
 /** The wide "SET AS WALLPAPER" button, its icon after the label: starts the crop flow for the current photo. */
 export function SetWallpaperButton({ photo }: { photo: Photo }) {
   const press = useSetWallpaperPress(photo.image);
   return (
-    <Fab
-      color="secondary"
-      variant="extended"
-      className="qr-pager-action qr-pager-wallpaper"
-      onClick={press}
-      {...heroTagProps('wallpaper')}
-    >
+    <FloatingButton wide className="qr-pager-action qr-pager-wallpaper" hero="wallpaper" onClick={press}>
       {texts.setAsWallpaper}
-      <WallpaperIcon className="qr-pager-wallpaper-icon" />
-    </Fab>
+      <span className="qr-pager-wallpaper-icon">
+        <WallpaperIcon />
+      </span>
+    </FloatingButton>
   );
 }

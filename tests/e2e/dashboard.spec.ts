@@ -1,4 +1,4 @@
-import { expect, loggedEvents, screen, settledBox, test } from './fixtures';
+import { expect, expectRingAndShade, loggedEvents, screen, settledBox, test } from './fixtures';
 
 const TITLES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 
@@ -96,30 +96,7 @@ test.describe('dashboard', () => {
   test('its buttons show a ring when reached by the keyboard and a shade while pressed', async ({ page }) => {
     await page.goto('/');
     const dashboard = screen(page, 'Dashboard page');
-    // What is drawn over a button: its ring and its shade.
-    const overlay = (name: string) =>
-      dashboard.getByRole('button', { name, exact: true }).evaluate((button) => {
-        const style = getComputedStyle(button, '::before');
-        return { ring: style.boxShadow !== 'none', shaded: style.backgroundColor !== 'rgba(0, 0, 0, 0)' };
-      });
-    const names = ['Open navigation menu', 'Search', 'About', 'Gallery 1'];
-    await dashboard.getByRole('button', { name: names[0] }).focus();
-    for (const [index, name] of names.entries()) {
-      if (index > 0) await page.keyboard.press('Tab');
-      await expect(dashboard.getByRole('button', { name, exact: true })).toBeFocused();
-      expect(await overlay(name), name).toEqual({ ring: true, shaded: false });
-    }
-    for (const name of names) {
-      const box = await dashboard.getByRole('button', { name, exact: true }).boundingBox();
-      if (!box) throw new Error(`${name} has no box`);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.mouse.down();
-      expect((await overlay(name)).shaded, name).toBe(true);
-      // Let go off the button, so the press opens nothing.
-      await page.mouse.move(0, 0);
-      await page.mouse.up();
-      expect((await overlay(name)).shaded, name).toBe(false);
-    }
+    await expectRingAndShade(page, dashboard, ['Open navigation menu', 'Search', 'About', 'Gallery 1']);
   });
 
   test('always scrolls, and its ends bounce back after a pull', async ({ page }) => {

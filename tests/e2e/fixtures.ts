@@ -79,6 +79,40 @@ export async function settledBox(locator: Locator) {
   throw new Error('the element kept moving');
 }
 
+/**
+ * The buttons named `names` in `scope`, reached in turn by the keyboard from the first, show a ring and no shade;
+ * each pressed shows its shade, which goes when the pointer is let go off it (so the press does nothing).
+ */
+export async function expectRingAndShade(page: Page, scope: Locator, names: readonly string[]): Promise<void> {
+  const button = (name: string) => scope.getByRole('button', { name, exact: true });
+  // What is drawn over a button: its ring and its shade.
+  const overlay = (name: string) =>
+    button(name).evaluate((element) => {
+      const style = getComputedStyle(element, '::before');
+      return { ring: style.boxShadow !== 'none', shaded: style.backgroundColor !== 'rgba(0, 0, 0, 0)' };
+    });
+  await button(names[0] ?? '').focus();
+  // Over and back by the keyboard: a focus moved by script after a tap shows no ring.
+  if (names.length > 1) {
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+  }
+  for (const [index, name] of names.entries()) {
+    if (index > 0) await page.keyboard.press('Tab');
+    await expect(button(name)).toBeFocused();
+    expect(await overlay(name), name).toEqual({ ring: true, shaded: false });
+  }
+  for (const name of names) {
+    const box = await settledBox(button(name));
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect((await overlay(name)).shaded, name).toBe(true);
+    await page.mouse.move(0, 0);
+    await page.mouse.up();
+    expect((await overlay(name)).shaded, name).toBe(false);
+  }
+}
+
 /** Runs axe-core over the page as it is now and expects no violation. */
 export async function expectNoAxeViolations(page: Page): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();

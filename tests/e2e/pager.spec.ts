@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectNoAxeViolations, screen, settledBox, test } from './fixtures';
+import { expect, expectNoAxeViolations, expectRingAndShade, screen, settledBox, test } from './fixtures';
 
 // Gallery 6 lists "Image (90)" down to "Image (76)": the third photo is "Image (88)".
 const THIRD = 'Image (88)';
@@ -113,6 +113,16 @@ test.describe('the photo pager', () => {
     expect(Math.round(share.y - (zoom.y + zoom.height))).toBe(8);
     expect(Math.round(wallpaper.y - (share.y + share.height))).toBe(8);
     expect(Math.round(stage.y + stage.height - (wallpaper.y + wallpaper.height))).toBe(16);
+  });
+
+  test('the action buttons show a ring when reached by the keyboard, a shade while pressed, and answer Enter', async ({
+    page,
+  }) => {
+    const viewer = await openPhoto(page, THIRD);
+    await expectRingAndShade(page, viewer, ['Fill the screen', 'Share', 'SET AS WALLPAPER']);
+    await viewer.getByRole('button', { name: 'Fill the screen' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(viewer.getByRole('button', { name: 'Share' })).toHaveCount(0);
   });
 
   test('a swipe changes the title once it passes half-way, and follows the finger back', async ({ page }) => {
