@@ -4,6 +4,7 @@ import { holderKind, useHolderListener, useHolderState } from '../core/holders';
 import { whenIdle } from '../core/idle';
 import { BaseActivityWidget } from '../frame/BaseActivityWidget';
 import { ContentFailureDialog } from '../frame/ContentFailureDialog';
+import { ProgressCircle } from '../frame/ProgressCircle';
 import type { Photo } from '../frame/photo';
 import { type PhotoPager, PhotoPagerContext } from '../frame/photoPager';
 import { texts } from '../frame/texts';
@@ -22,7 +23,6 @@ import {
   GalleryRefreshLoading,
   photosOf,
 } from './galleryStates';
-import { ProgressCircle } from './ProgressCircle';
 import { PaginationTrigger } from './paginationTrigger';
 import { GalleryRepositoryContext } from './repositoryFactory';
 import { ScrollController } from './scrollController';

@@ -2,10 +2,10 @@ import ErrorIcon from '@mui/icons-material/Error';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { heroTagProps } from '../frame/heroFlight';
 import { letGoOfImage } from '../frame/letGoOfImage';
+import { ProgressCircle } from '../frame/ProgressCircle';
 import type { Photo } from '../frame/photo';
 import { texts } from '../frame/texts';
 import { cellThumbnail } from '../frame/thumbnails';
-import { ProgressCircle } from './ProgressCircle';
 
 type Decoding = 'loading' | 'shown' | 'failed';
 

@@ -2,9 +2,9 @@
  * The photo pager's actions: the crop and set-wallpaper holders it provides, their listeners (location
  * dialog, snack bars), the progress indicator while a crop loads, and the set-wallpaper and share presses.
  */
-import { CircularProgress } from '@mui/material';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { holderKind, useHolderListener, useHolderState } from '../core/holders';
+import { ProgressCircle } from '../frame/ProgressCircle';
 import type { Photo } from '../frame/photo';
 import { texts } from '../frame/texts';
 import { ToolkitTheme } from '../frame/toolkitTheme';
@@ -99,8 +99,7 @@ export function CropProgress() {
   if (!(state instanceof CropLoading)) return null;
   return (
     <div className="qr-crop-progress">
-      {/* Turning without growing: a rotation alone is drawn off the main thread, which a crop may be using. */}
-      <CircularProgress aria-label={texts.preparingWallpaper} disableShrink />
+      <ProgressCircle label={texts.preparingWallpaper} steady />
     </div>
   );
 }
