@@ -1,8 +1,11 @@
-import { Button, useTheme } from '@mui/material';
+import { Button } from '@mui/material';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import { retryLoad } from '../core/retry';
 import { appBarCss } from '../frame/appBarHelpers';
+import { useScreenThemeSpec } from '../frame/screenTheme';
 import { texts } from '../frame/texts';
+import { css } from '../frame/theme';
+import { useAppModel } from '../shell/appModelContext';
 import { CropBackButton } from './CropBackButton';
 import { CropButton } from './CropButton';
 import { CropperBoundary } from './CropperBoundary';
@@ -34,8 +37,9 @@ export function CropScreen({
   state: ImageCropping;
   cubit: CropCubit;
 }) {
-  const theme = useTheme();
-  const bar = appBarCss(theme.design);
+  const app = useAppModel();
+  const record = useScreenThemeSpec() ?? app.theme;
+  const bar = appBarCss(record);
   const [controller] = useState(() => new CropController());
   const [aspectRatio] = useState(screenAspectRatio);
   const [attempt, setAttempt] = useState(0);
@@ -60,7 +64,7 @@ export function CropScreen({
       tabIndex={-1}
       className="qr-crop-screen"
       aria-label={texts.cropScreen}
-      style={{ background: theme.palette.background.default }}
+      style={{ background: css(record.scaffoldBackgroundColor) }}
     >
       <header className="qr-appbar" style={{ background: bar.background }}>
         <div className="qr-toolbar" style={{ color: bar.color, fontSize: bar.iconSize }}>

@@ -4,18 +4,18 @@
  */
 import 'cropperjs/dist/cropper.css';
 import './croppingView.css';
-import UnfoldMoreIcon from '@mui/icons-material/UnfoldMore';
-import { useTheme } from '@mui/material';
 import Cropper from 'cropperjs';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { errorText } from '../core/log';
+import { useScreenThemeSpec } from '../frame/screenTheme';
 import { texts } from '../frame/texts';
 import { css } from '../frame/theme';
 import { useServices } from '../shell/servicesContext';
 import { pictureType, rectInside } from './cropCanvas';
 import type { CropController } from './cropController';
 import { CropWorkers, startCropWorker } from './cropWorkers';
+import { UnfoldMoreIcon } from './icons';
 
 export interface CroppingViewProps {
   imageBytes: Uint8Array;
@@ -57,7 +57,7 @@ export default function CroppingView({ imageBytes, aspectRatio, controller, onRe
   const [handle, setHandle] = useState<HTMLElement | null>(null);
   const [picture] = useState(() => new Blob([imageBytes as BlobPart], { type: pictureType(imageBytes) }));
   const [url] = useState(() => URL.createObjectURL(picture));
-  const theme = useTheme();
+  const spec = useScreenThemeSpec();
   const { log } = useServices();
   // The latest callbacks, without setting the cropper up anew when they change.
   const ready = useEffectEvent(() => onReady());
@@ -134,7 +134,7 @@ export default function CroppingView({ imageBytes, aspectRatio, controller, onRe
       {handle &&
         createPortal(
           <span className="qr-crop-handle" aria-hidden>
-            <UnfoldMoreIcon sx={{ fontSize: 20, color: css(theme.design.colorScheme.onSecondary) }} />
+            <UnfoldMoreIcon size={20} color={spec ? css(spec.colorScheme.onSecondary) : undefined} />
           </span>,
           handle,
         )}
