@@ -1,8 +1,9 @@
-import { IconButton, InputBase, useTheme } from '@mui/material';
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useHolderListener, useHolderState } from '../core/holders';
+import { AppBarIconButton } from '../frame/AppBarIconButton';
 import { BackArrowIcon } from '../frame/BackArrowIcon';
 import { SearchIcon } from '../frame/icons';
+import { useScreenThemeSpec } from '../frame/screenTheme';
 import { texts } from '../frame/texts';
 import { useToolkitTexts } from '../frame/toolkitTexts';
 import { useNavigator, useOptionalRoute } from '../shell/navigation/NavigatorView';
@@ -76,8 +77,8 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement | null>(null);
   const toolkit = useToolkitTexts();
-  // Sized by the theme's icon size, as the toolkit's own icons are.
-  const iconSize = useTheme().design.iconTheme.size;
+  // Sized by the theme's icon size, as the app bars' icons are.
+  const iconSize = useScreenThemeSpec()?.iconTheme.size ?? 24;
 
   useLayoutEffect(() => {
     state.focusNode.attach(input.current);
@@ -96,49 +97,44 @@ function SearchTextField({ onQueryChanged }: { onQueryChanged: (query: string) =
   });
 
   return (
-    <InputBase
-      className="qr-search-field"
-      inputRef={input}
-      value={text}
-      placeholder={texts.search}
-      type="text"
-      // On the input itself: keyboards read these from the field, not from its wrapper.
-      inputProps={{
-        'aria-label': texts.search,
-        enterKeyHint: 'search',
-        autoCapitalize: 'none',
-        autoCorrect: 'on',
-        spellCheck: true,
-      }}
-      onChange={(event) => {
-        setText(event.target.value);
-        onQueryChanged(event.target.value);
-      }}
-      startAdornment={
-        <IconButton
-          aria-label={toolkit.back}
-          title={toolkit.back}
-          onClick={() => {
-            setText('');
-            onQueryChanged('');
-            bloc.add(new CloseSearchBarEvent());
-          }}
-        >
-          <BackArrowIcon size={iconSize} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label={texts.search}
-          title={texts.search}
-          onClick={() => {
-            onQueryChanged(input.current?.value ?? text);
-            bloc.add(new CloseSearchBarEvent());
-          }}
-        >
-          <SearchIcon size={iconSize} />
-        </IconButton>
-      }
-    />
+    <div className="qr-search-field">
+      <AppBarIconButton
+        label={toolkit.back}
+        title={toolkit.back}
+        onClick={() => {
+          setText('');
+          onQueryChanged('');
+          bloc.add(new CloseSearchBarEvent());
+        }}
+      >
+        <BackArrowIcon size={iconSize} />
+      </AppBarIconButton>
+      <input
+        ref={input}
+        className="qr-search-input"
+        value={text}
+        placeholder={texts.search}
+        type="text"
+        aria-label={texts.search}
+        enterKeyHint="search"
+        autoCapitalize="none"
+        autoCorrect="on"
+        spellCheck
+        onChange={(event) => {
+          setText(event.target.value);
+          onQueryChanged(event.target.value);
+        }}
+      />
+      <AppBarIconButton
+        label={texts.search}
+        title={texts.search}
+        onClick={() => {
+          onQueryChanged(input.current?.value ?? text);
+          bloc.add(new CloseSearchBarEvent());
+        }}
+      >
+        <SearchIcon size={iconSize} />
+      </AppBarIconButton>
+    </div>
   );
 }

@@ -162,8 +162,8 @@ test.describe('start-up under a difficult device', () => {
       await page.goto('/');
       const dashboard = screen(page, 'Dashboard page');
       await expect(dashboard).toBeVisible();
-      // The toolkit's styles, first drawn here with the search bar, come through the right-to-left cache.
-      await dashboard.locator('header').getByRole('button', { name: 'Search' }).click();
+      // The toolkit's styles, first drawn here with the drawer, come through the right-to-left cache.
+      await dashboard.locator('header').getByRole('button', { name: 'فتح قائمة التنقل' }).click();
       await expect(page.locator('style[data-emotion^="qr-rtl"]').first()).toBeAttached();
       expect(failures).toBe(2);
     });
