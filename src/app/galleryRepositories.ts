@@ -1,7 +1,11 @@
+import { nextTask } from '../core/nextTask';
 import { type GalleryRepositoryFactory, listRepository } from '../gallery';
 import type { Platform } from '../platform/ports';
 
-/** The galleries' repositories: the list itself, failing as the preview's device says where it injects failures. */
+/**
+ * The galleries' repositories: the list itself, failing and taking its time as the preview's device says where it
+ * injects failures.
+ */
 export function galleryRepositories(platform: Platform): GalleryRepositoryFactory {
   const faults = platform.contentFaults;
   if (!faults) return listRepository;
@@ -10,9 +14,11 @@ export function galleryRepositories(platform: Platform): GalleryRepositoryFactor
     return {
       async fetchPhotos() {
         const failure = faults.failure();
+        const delay = faults.delayMs();
+        if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
         if (!failure) return list.fetchPhotos();
         // Failing on a later turn of the event loop too, as a real source would.
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await nextTask();
         throw failure;
       },
     };

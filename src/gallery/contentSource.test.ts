@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { aPhoto, somePhotos } from '../../tests/helpers/gallery';
 import { valueEquals } from '../core/equality';
 import { Photo } from '../frame/photo';
@@ -40,25 +40,18 @@ describe('ContentSourceResponse', () => {
 
 describe('GalleryPhotosListRepository', () => {
   it('answers the very list of its source, with no meta, on a later turn of the event loop', async () => {
-    vi.useFakeTimers();
-    try {
-      const photos = somePhotos(15);
-      const repository = new GalleryPhotosListRepository(new PhotosListContentSource(photos));
-      let answered = false;
-      const fetched = repository.fetchPhotos().then((response) => {
-        answered = true;
-        return response;
-      });
-      await Promise.resolve();
-      await Promise.resolve();
-      expect(answered).toBe(false);
-      await vi.runAllTimersAsync();
-      const response = await fetched;
-      expect(response.data).toBe(photos);
-      expect(response.meta).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+    const photos = somePhotos(15);
+    const repository = new GalleryPhotosListRepository(new PhotosListContentSource(photos));
+    let answered = false;
+    const fetched = repository.fetchPhotos().then((response) => {
+      answered = true;
+      return response;
+    });
+    for (let turn = 0; turn < 10; turn++) await Promise.resolve();
+    expect(answered).toBe(false);
+    const response = await fetched;
+    expect(response.data).toBe(photos);
+    expect(response.meta).toBeNull();
   });
 
   it('answers an empty list for an empty source', async () => {

@@ -1,3 +1,4 @@
+import { onNextTask } from '../core/nextTask';
 import type { Photo } from '../frame/photo';
 import { ContentSourceResponse, type MetaPayload, type PhotosListContentSource } from './contentSource';
 
@@ -13,7 +14,7 @@ export class GalleryPhotosListRepository implements GalleryRepository {
   /** The source's own list (not a copy), on a later turn of the event loop. */
   fetchPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
     return new Promise((resolve) => {
-      setTimeout(() => resolve(new ContentSourceResponse<Photo, MetaPayload>(this.source.photos)), 0);
+      onNextTask(() => resolve(new ContentSourceResponse<Photo, MetaPayload>(this.source.photos)));
     });
   }
 }

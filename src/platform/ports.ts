@@ -162,6 +162,8 @@ export interface ConnectivityPort {
 export interface ContentFaultsPort {
   /** The failure a content fetch meets now, or null. */
   failure(): Error | null;
+  /** Milliseconds a content fetch started now takes before it answers or fails; 0 for none. */
+  delayMs(): number;
 }
 
 /** A plain HTTP GET with no body and no extra headers. */

@@ -104,8 +104,9 @@ test.describe('gallery grid', () => {
     await page.goto('/');
     const card = screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 6' });
     await expect(card).toBeVisible();
-    // Time stands still: the repository's answer on a later turn of the event loop waits.
+    // Time stands still and the content takes a second of it: the repository's answer waits.
     await page.clock.pauseAt(Date.now() + 60_000);
+    await setContentDelay(page, 1_000);
     await card.click();
     await expect(gallery(page).getByRole('progressbar', { name: 'Loading pictures' })).toBeVisible();
     await page.clock.resume();
@@ -288,6 +289,7 @@ test.describe('turning the phone', () => {
     await page.clock.install();
     await openGallery(page);
     await page.clock.pauseAt(Date.now() + 60_000);
+    await setContentDelay(page, 1_000);
     await page.setViewportSize({ width: 915, height: 412 });
     await expect(gallery(page).getByRole('progressbar', { name: 'Loading pictures' })).toBeVisible();
     await page.clock.resume();
@@ -322,6 +324,7 @@ test.describe('refreshing the grid', () => {
     await openGallery(page);
     const indicator = gallery(page).locator('.qr-refresh-indicator');
     await page.clock.pauseAt(Date.now() + 60_000);
+    await setContentDelay(page, 1_000);
     await (await finger(page)).pull(300, 500);
     await expect(gallery(page).getByRole('progressbar', { name: 'Refreshing pictures' })).toBeVisible();
     const stroke = await indicator.locator('svg').evaluate((svg) => {
@@ -349,6 +352,13 @@ async function setContentFailure(page: Page, failure: 'timeout' | 'socket' | 'er
   await page.evaluate((value) => {
     (window as unknown as { __QR_DEVICE__: { contentFailure?: string } }).__QR_DEVICE__.contentFailure = value;
   }, failure);
+}
+
+/** From now on the galleries' content fetches take `ms` of the page's clock (undefined: no time), as on a slow network. */
+async function setContentDelay(page: Page, ms: number | undefined) {
+  await page.evaluate((value) => {
+    (window as unknown as { __QR_DEVICE__: { contentDelay?: number } }).__QR_DEVICE__.contentDelay = value;
+  }, ms);
 }
 
 /** The network goes away and comes back; resolves once the app has heard both changes (while it listens). */
@@ -383,11 +393,13 @@ test.describe('after a failed refresh', () => {
     await setContentFailure(page, 'timeout');
     // Time stands still while the refresh runs, so the test sees it start and end.
     await page.clock.pauseAt(Date.now() + 60_000);
+    await setContentDelay(page, 1_000);
     await (await finger(page)).pull(150, 380);
     await expect(gallery(page).getByRole('progressbar', { name: 'Refreshing pictures' })).toBeVisible();
     await page.clock.resume();
     await expect(gallery(page).locator('.qr-refresh-indicator')).toHaveCount(0);
     await setContentFailure(page, undefined);
+    await setContentDelay(page, undefined);
     // The grid keeps the photos it had.
     await expect(grid(page).getByRole('button').first()).toBeVisible();
   }

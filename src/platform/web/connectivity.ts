@@ -41,9 +41,13 @@ export function previewConnectivity(controls: DeviceControls): ConnectivityPort 
   };
 }
 
-/** Content fetches fail as the device controls say at the moment of the fetch. */
+/** Content fetches fail, and take their time, as the device controls say at the moment of the fetch. */
 export function previewContentFaults(controls: DeviceControls): ContentFaultsPort {
   return {
+    delayMs() {
+      const delay = controls.contentDelay;
+      return typeof delay === 'number' && Number.isFinite(delay) && delay > 0 ? delay : 0;
+    },
     failure() {
       switch (controls.contentFailure) {
         case 'timeout':

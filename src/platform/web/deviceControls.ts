@@ -36,6 +36,8 @@ export interface DeviceControls {
   hostLookup?: 'resolves' | 'unresolvable' | 'throws';
   /** Live. How the galleries' content fetches fail: a time-out, a socket failure or any other error. */
   contentFailure?: 'timeout' | 'socket' | 'error';
+  /** Live. Milliseconds the galleries' content fetches take before they answer or fail (a slow network); default 0. */
+  contentDelay?: number;
   /** The preview's test-ad SDK and consent; see `TestAdControls`. */
   ads?: TestAdControls;
 }
