@@ -68,23 +68,21 @@ async function until(cdp, options, test, what, timeout) {
   }
 }
 
-/** Whether a shown element matches `target` now. */
-export const isShown = async (cdp, target) => (await find(cdp, { target })) !== null;
-
-/** How many shown elements match `target`. */
-export const countShown = (cdp, css) =>
-  inPage(
-    cdp,
-    `[...document.querySelectorAll(${JSON.stringify(css)})].filter((e) => e.checkVisibility({ visibilityProperty: true })).length`,
-  );
+/** How many elements in the document match `css`, shown or not. */
+export const countAttached = (cdp, css) => inPage(cdp, `document.querySelectorAll(${JSON.stringify(css)}).length`);
 
 /** Waits until a shown element matches `target` ({ css } or { button }). */
 export const waitShown = (cdp, target, timeout = 30_000) =>
   until(cdp, { target }, (found) => found !== null, 'shown', timeout);
 
-/** Waits until no shown element matches `target`. */
-export const waitGone = (cdp, target, timeout = 30_000) =>
-  until(cdp, { target }, (found) => found === null, 'gone', timeout);
+/** Waits until no element in the document matches `css`, shown or not. */
+export async function waitDetached(cdp, css, timeout = 30_000) {
+  const deadline = Date.now() + timeout;
+  while ((await countAttached(cdp, css)) > 0) {
+    if (Date.now() > deadline) throw new Error(`"${css}": still in the document after ${timeout / 1000} s`);
+    await pause(50);
+  }
+}
 
 /** Waits until the element matching `target` is shown and enabled. */
 export const waitEnabled = (cdp, target, timeout = 30_000) =>

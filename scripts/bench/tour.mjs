@@ -3,7 +3,7 @@
 import { pictureOfThumbnail } from '../asset-paths.mjs';
 import { phonePage } from './browser.mjs';
 import { watchLoad } from './dashboard.mjs';
-import { countShown, inPage, isShown, tap, waitEnabled, waitGone, waitShown } from './finger.mjs';
+import { countAttached, inPage, tap, waitDetached, waitEnabled, waitShown } from './finger.mjs';
 import { cropFloor, drawImages, noteTaps, recordFrames, watchElement, watchImages } from './watch.mjs';
 
 // The preview's test ads answer at once and interstitials get no fill, so no ad stands between tap and screen.
@@ -13,7 +13,7 @@ const SHOWN_PHOTO = '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__i
 const LOCATION_DIALOG = '[aria-labelledby="qr-wallpaper-location-title"]';
 const CARD = { css: '.qr-dashboard-cell .qr-card-ink' };
 const GRID_SLOT = { css: '.qr-grid-slot' };
-const GALLERY = { css: '.qr-gallery' };
+const GALLERY = '.qr-gallery';
 const SET_AS_WALLPAPER = { button: 'SET AS WALLPAPER' };
 const CROP = { button: 'Crop and set as wallpaper' };
 const CROP_WORKER = '**/assets/cropWorker-*.js';
@@ -156,18 +156,18 @@ async function pagerAndCrop(page, cdp) {
   const crop = await timedCrop(page, cdp);
   // Back, one screen at a time, until the gallery is on top again (dialog, crop screen, pager).
   const above = `.pswp, ${LOCATION_DIALOG}, .cropper-container`;
-  for (let tries = 0; (await countShown(cdp, above)) > 0; tries++) {
+  for (let tries = 0; (await countAttached(cdp, above)) > 0; tries++) {
     if (tries >= 4) throw new Error('back did not return from the pager to the gallery');
     await page.goBack();
     await settle(page);
   }
-  if (!(await isShown(cdp, GALLERY))) throw new Error('back from the pager left the gallery too');
+  if (!(await countAttached(cdp, GALLERY))) throw new Error('back from the pager left the gallery too');
   return { pager, frames, crop };
 }
 
 async function leaveGallery(page, cdp) {
   await page.goBack();
-  await waitGone(cdp, GALLERY);
+  await waitDetached(cdp, GALLERY);
 }
 
 /** One round of the tour from the dashboard: the first gallery with pager and crop, then every other gallery. */
@@ -182,7 +182,7 @@ async function visitAll(page, cdp) {
   await leaveGallery(page, cdp);
   step('gallery left');
 
-  const cards = await countShown(cdp, CARD.css);
+  const cards = await countAttached(cdp, CARD.css);
   for (let index = 1; index < cards; index++) {
     const shown = await startWatch(cdp, { selector: THUMBNAILS, count: 1 });
     await tap(cdp, CARD, { index });
