@@ -40,6 +40,7 @@ export function fontFile(bundle, face) {
 // The drawing is inert (never hovered, pressed or focused) and no view transition runs while it shows.
 const NEVER_DRAWN = /:(?:hover|active|focus|focus-visible|focus-within)\b|::view-transition/;
 const CLASS = /\.(-?[_a-zA-Z][\w-]*)/g;
+const STILL = /^(?:will-change|transition(?:-[\w-]+)?)$/;
 
 /** The class names used in `markup`. */
 export function classesOf(markup) {
@@ -64,7 +65,7 @@ const paintless = (rule) =>
 /**
  * The rules of `css` a page holding only `markup` can use: every selector that names only classes found in the
  * markup and no interactive state, and the font faces whose source names one of `fontFiles` (the others would
- * only be parsed). Animations are left out: the drawing does not move. When no rule left gives a ::before or
+ * only be parsed). Animations, transitions and `will-change` are left out: the drawing does not move. When no rule left gives a ::before or
  * ::after anything to paint, their rules go too: laying out those empty boxes costs the first frame.
  */
 export function drawingRules(css, markup, fontFiles = []) {
@@ -75,6 +76,10 @@ export function drawingRules(css, markup, fontFiles = []) {
   root.walkAtRules(/^(?:-\w+-)?keyframes$/i, (rule) => {
     rule.remove();
   });
+  // Nor does it change: a layer kept ready for movement, or a transition, only costs its first frame.
+  root.walkDecls(STILL, (declaration) => {
+    declaration.remove();
+  });
   root.walkAtRules(/^font-face$/i, (rule) => {
     let source = '';
     rule.walkDecls('src', (declaration) => {
@@ -84,7 +89,7 @@ export function drawingRules(css, markup, fontFiles = []) {
   });
   root.walkRules((rule) => {
     const kept = rule.selectors.filter(usable);
-    if (kept.length === 0) rule.remove();
+    if (kept.length === 0 || rule.nodes.length === 0) rule.remove();
     else rule.selectors = kept;
   });
   let pseudoPainted = false;

@@ -9,6 +9,14 @@ describe('asPicture', () => {
       '<div class="qr-first-screen" inert aria-hidden="true"><section class="qr-screen" data-visible="false" style="margin:0"><button type="button">Gallery 1</button></section></div>',
     );
   });
+
+  it('leaves out the empty boxes that draw nothing, and keeps such a box once it holds something', () => {
+    const markup =
+      '<div class="qr-card"><img class="qr-card-image" src="a.jpg"/><button type="button" class="qr-card-ink" data-paints-nothing="true" aria-label="Gallery 1"></button></div><div class="qr-fade" data-paints-nothing="true"><span>Shown</span></div><div class="qr-strip" data-paints-nothing="true"></div>';
+    expect(asPicture(markup)).toBe(
+      '<div class="qr-first-screen" inert aria-hidden="true"><div class="qr-card"><img class="qr-card-image" src="a.jpg"/></div><div class="qr-fade"><span>Shown</span></div></div>',
+    );
+  });
 });
 
 describe('drawFirstScreen', () => {
@@ -25,6 +33,8 @@ describe('drawFirstScreen', () => {
     }
     expect(html.slice(html.indexOf('>'))).not.toMatch(/\s(id|role|title|tabindex|aria-[\w-]+|data-testid|data-key)="/);
     expect(html).not.toContain('<link');
+    // The cards' press targets, the hidden side of the cross-fade and the swipe strip draw nothing.
+    expect(html).not.toMatch(/qr-card-ink|qr-faded|qr-edge-swipe|data-paints-nothing/);
   });
 
   it('brings a rule for every toolkit class it uses, and stays hidden unless the page lets it show', () => {

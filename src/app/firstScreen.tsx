@@ -6,7 +6,12 @@ import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
 import { placeConfiguredBanners } from '../ads';
 import { Log } from '../core/log';
-import { FIRST_SCREEN_CLASS, FIRST_SCREEN_SHOWN_CLASS, STARTING_PANEL_CLASS } from '../frame/firstScreen';
+import {
+  FIRST_SCREEN_CLASS,
+  FIRST_SCREEN_SHOWN_CLASS,
+  PAINTS_NOTHING_ATTRIBUTE,
+  STARTING_PANEL_CLASS,
+} from '../frame/firstScreen';
 import type { Platform } from '../platform/ports';
 import { PreferredLocales } from '../services';
 import type { AppModel } from '../shell/appModel';
@@ -36,10 +41,18 @@ const LIVE_ONLY_ATTRIBUTES =
   /\s(?:id|for|role|title|tabindex|aria-[\w-]+|data-(?:testid|key|route-key|scroll-key))="[^"]*"/g;
 // The server renderer hoists preloads of the pictures; the page has its own.
 const HOISTED_LINKS = /<link\b[^>]*>/g;
+// Empty boxes that draw nothing at rest (a card's press target, a hidden cross-fade side, a swipe strip): the
+// picture leaves them out, since laying them out costs its first frame and changes no pixel.
+const PAINTS_NOTHING = new RegExp(`<(\\w+)\\b[^>]*\\s${PAINTS_NOTHING_ATTRIBUTE}="true"[^>]*></\\1>`, 'g');
+const PAINTS_NOTHING_MARK = new RegExp(`\\s${PAINTS_NOTHING_ATTRIBUTE}="true"`, 'g');
 
 /** The drawn markup as a picture: no ids or test hooks, inert and hidden from assistive technology. */
 export function asPicture(markup: string): string {
-  const body = markup.replace(HOISTED_LINKS, '').replace(LIVE_ONLY_ATTRIBUTES, '');
+  const body = markup
+    .replace(HOISTED_LINKS, '')
+    .replace(PAINTS_NOTHING, '')
+    .replace(PAINTS_NOTHING_MARK, '')
+    .replace(LIVE_ONLY_ATTRIBUTES, '');
   return `<div class="${FIRST_SCREEN_CLASS}" inert aria-hidden="true">${body}</div>`;
 }
 

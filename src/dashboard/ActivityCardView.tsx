@@ -1,3 +1,4 @@
+import { paintsNothing } from '../frame/firstScreen';
 import { css, textCss } from '../frame/theme';
 import { CARD_SIZES, thumbnailPath, thumbnailSrcSet } from '../frame/thumbnails';
 import { useTapOnLift } from '../frame/useTapOnLift';
@@ -56,6 +57,7 @@ export function ActivityCardView({ card }: { card: DashboardCard }) {
       <button
         type="button"
         className="qr-pressable qr-card-ink"
+        {...paintsNothing}
         {...tap}
         onPointerDown={prepare}
         aria-label={card.title}

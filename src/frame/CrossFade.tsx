@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { paintsNothing } from './firstScreen';
 import './frame.css';
 
 /** A 200 ms cross-fade between two children that both stay mounted; the hidden one takes no input, from the fade's start. */
@@ -9,6 +10,7 @@ export function CrossFade({ showSecond, first, second }: { showSecond: boolean; 
         className={`qr-crossfade-child ${showSecond ? 'qr-faded' : ''}`}
         aria-hidden={showSecond || undefined}
         inert={showSecond}
+        {...(showSecond ? paintsNothing : undefined)}
       >
         {first}
       </div>
@@ -16,6 +18,7 @@ export function CrossFade({ showSecond, first, second }: { showSecond: boolean; 
         className={`qr-crossfade-child ${showSecond ? '' : 'qr-faded'}`}
         aria-hidden={!showSecond || undefined}
         inert={!showSecond}
+        {...(showSecond ? undefined : paintsNothing)}
       >
         {second}
       </div>

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { useDirection } from './direction';
+import { paintsNothing } from './firstScreen';
 
 /** How far a finger must travel inward, more than across, to count as a swipe. */
 const SWIPE_PX = 30;
@@ -14,6 +15,7 @@ export function EdgeSwipeArea({ onStart, onSwipe }: { onStart: () => void; onSwi
   return (
     <div
       className="qr-edge-swipe"
+      {...paintsNothing}
       onTouchStart={(event) => {
         const touch = event.touches[0];
         if (!touch) return;

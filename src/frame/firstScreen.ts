@@ -8,6 +8,14 @@ export const FIRST_SCREEN_CLASS = 'qr-first-screen';
 export const STARTING_PANEL_CLASS = 'qr-starting';
 /** The page's class that lets the drawing show; without it the drawing stays hidden. */
 export const FIRST_SCREEN_SHOWN_CLASS = 'qr-first-screen-shown';
+/**
+ * Marks an empty box that draws nothing as the first screen shows it (a press target at rest, a hidden side of a
+ * cross-fade, a swipe strip); the build-time drawing leaves such boxes out.
+ */
+export const PAINTS_NOTHING_ATTRIBUTE = 'data-paints-nothing';
+/** Spread onto such a box. */
+export const paintsNothing = { [PAINTS_NOTHING_ATTRIBUTE]: true } as const;
+
 /** The attribute marking the drawing's styles. */
 export const FIRST_SCREEN_STYLES_ATTRIBUTE = 'data-first-screen';
 

@@ -66,9 +66,20 @@ describe('the rules inlined for the first screen’s drawing', () => {
       ['@media print', '.qr-app'],
     ],
     ['a group emptied inside another group', '@supports (display:grid){@media print{.qr-menu{color:red}}}', []],
+    [
+      'layers kept ready for movement and transitions: the drawing does not change',
+      '.qr-bar{will-change:transform}.qr-title{transition:opacity .2s linear;transition-delay:.1s;opacity:1}',
+      ['.qr-title'],
+    ],
   ];
   it.each(cases)('%s', (_what, css, kept) => {
     expect(selectorsOf(drawingRules(css, markup, ['assets/lato-700.woff2']))).toEqual(kept);
+  });
+
+  it('keeps every other declaration of a rule that loses its transition', () => {
+    expect(drawingRules('.qr-title{opacity:1;transition:opacity .2s linear;z-index:1}', markup)).toBe(
+      '.qr-title{opacity:1;z-index:1}',
+    );
   });
 
   it('keeps each declaration as the app’s sheet has it', () => {
