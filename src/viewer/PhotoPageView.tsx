@@ -23,7 +23,7 @@ import { FloatingButton } from './FloatingButton';
 import { ZoomOutMapIcon } from './icons';
 import { ASSUMED_SIZE, PagerAppBar, type PagerPlace, pageLabel, placeholderOf } from './pagerParts';
 import { CropProgress, PhotoActionsProvider, useCropScreen, usePhotoActionListeners } from './photoActions';
-import { PhotoStage } from './photoStage';
+import { PhotoStage, type StageOptions } from './photoStage';
 import type { WarmPhoto } from './photoWarmer';
 import { SetWallpaperButton } from './SetWallpaperButton';
 import { ShareButton } from './ShareButton';
@@ -44,9 +44,14 @@ interface PagerProps {
   place: PagerPlace;
   /** The tapped photo when it was already fetched on the press, to be shown instead of asked for again. */
   takePhoto?: (src: string) => WarmPhoto | null;
+  /** A stage set up ahead, to be shown instead of setting one up at the tap. */
+  takeStage?: () => PhotoStage | null;
 }
 
-function PhotoPager({ request, place, takePhoto }: PagerProps) {
+/** Sets up a stage ahead of the next pager, outside the page: see `PhotoStage.prepare`. */
+export const prepareStage = (): PhotoStage => PhotoStage.prepare();
+
+function PhotoPager({ request, place, takePhoto, takeStage }: PagerProps) {
   const { photos, model } = request;
   const initialIndex = Math.min(Math.max(0, request.initialIndex), Math.max(0, photos.length - 1));
   const theme = useScreenTheme(model);
@@ -101,7 +106,7 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
     let created: PhotoStage | null = null;
     const build = () => {
       if (!host.current) return;
-      created = new PhotoStage(host.current, {
+      const options: StageOptions = {
         photos: photos.map((photo, index) => ({
           src: photo.image,
           placeholder: placeholderOf(photo),
@@ -116,7 +121,11 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
         errorText: texts.photoUnavailable,
         takePhoto: take,
         standIn: standIn.current?.querySelector('img') ?? null,
-      });
+      };
+      // One set up while the gallery was idle is only pointed at the photos.
+      const prepared = takeStage?.() ?? null;
+      prepared?.adopt(host.current, options);
+      created = prepared ?? new PhotoStage(host.current, options);
       stage.current = created;
       if (standIn.current) standIn.current.hidden = true;
       if (landedNow.current) created.showNeighbours();
@@ -136,7 +145,7 @@ function PhotoPager({ request, place, takePhoto }: PagerProps) {
       stage.current = null;
       created?.destroy();
     };
-  }, [photos, initialIndex, _scaleStateController, takePhoto]);
+  }, [photos, initialIndex, _scaleStateController, takePhoto, takeStage]);
 
   useEffect(() => {
     if (landed) stage.current?.showNeighbours();

@@ -1,29 +1,70 @@
 import type { CSSProperties } from 'react';
+import { whenIdle } from '../core/idle';
 import { Chunk, ChunkBoundary } from '../frame/ChunkBoundary';
 import { ContentFailureDialog } from '../frame/ContentFailureDialog';
 import { heroTagProps } from '../frame/heroFlight';
 import type { PhotoPager, PhotoPagerRequest } from '../frame/photoPager';
 import { texts } from '../frame/texts';
 import { ASSUMED_SIZE, PagerAppBar, type PagerPlace, placeholderOf } from './pagerParts';
+import type { PhotoStage } from './photoStage';
 import { PhotoWarmer, type WarmPhoto } from './photoWarmer';
 import './pagerRoute.css';
 
 // The viewer and its zoom library load apart from the app: prefetched by the gallery, or on the first open.
 const viewerChunk = new Chunk(() => import('./PhotoPageView'));
 
+// A stage is set up ahead at the latest this long after the gallery asked, idle or not.
+const STAGE_AHEAD_TIMEOUT_MS = 2000;
+
+/**
+ * One pager stage set up ahead while the page is idle, for the next pager to take; taking it sets up the next.
+ */
+class StageAhead {
+  private stage: PhotoStage | null = null;
+  private pending = false;
+
+  prepare(): void {
+    if (this.stage || this.pending) return;
+    this.pending = true;
+    void viewerChunk.get().then(
+      (viewer) =>
+        whenIdle(() => {
+          this.pending = false;
+          this.stage ??= viewer.prepareStage();
+        }, STAGE_AHEAD_TIMEOUT_MS),
+      // The viewer could not be loaded: its first use says so.
+      () => {
+        this.pending = false;
+      },
+    );
+  }
+
+  take(): PhotoStage | null {
+    const taken = this.stage;
+    this.stage = null;
+    if (taken) this.prepare();
+    return taken;
+  }
+}
+
 /** The photo pager: its page route for a tapped photo (the viewer, with the tapped picture flying in). */
 export function createPhotoPager(): PhotoPager {
   const warmer = new PhotoWarmer();
   const takePhoto = (src: string) => warmer.take(src);
+  const ahead = new StageAhead();
+  const takeStage = () => ahead.take();
   return {
     route: (request) => {
       const place: PagerPlace = { page: request.initialIndex };
       return {
-        render: () => <PhotoPagerPage request={request} place={place} takePhoto={takePhoto} />,
+        render: () => <PhotoPagerPage request={request} place={place} takePhoto={takePhoto} takeStage={takeStage} />,
         heroTag: () => String(place.page),
       };
     },
-    prefetch: () => viewerChunk.prefetch(),
+    prefetch: () => {
+      viewerChunk.prefetch();
+      ahead.prepare();
+    },
     press: (photo) => warmer.start(photo.image),
     release: () => warmer.release(),
   };
@@ -33,10 +74,12 @@ function PhotoPagerPage({
   request,
   place,
   takePhoto,
+  takeStage,
 }: {
   request: PhotoPagerRequest;
   place: PagerPlace;
   takePhoto: (src: string) => WarmPhoto | null;
+  takeStage: () => PhotoStage | null;
 }) {
   const photo = request.photos[request.initialIndex];
   return (
@@ -60,7 +103,7 @@ function PhotoPagerPage({
         </section>
       )}
     >
-      {(viewer) => <viewer.PhotoPageView request={request} place={place} takePhoto={takePhoto} />}
+      {(viewer) => <viewer.PhotoPageView request={request} place={place} takePhoto={takePhoto} takeStage={takeStage} />}
     </ChunkBoundary>
   );
 }

@@ -10,7 +10,7 @@ import type { WarmPhoto } from './photoWarmer';
 import {
   type ScaleBounds,
   type ScaleState,
-  type ScaleStateController,
+  ScaleStateController,
   type Size,
   scaleBounds,
   scaleOf,
@@ -61,28 +61,46 @@ const PLACEHOLDER_WIDTH = 250;
 export class PhotoStage {
   private readonly pswp: PhotoSwipe;
   private readonly decoded = new WeakSet<HTMLImageElement>();
-  private readonly unsubscribe: () => void;
+  private unsubscribe: () => void;
   private readonly resizeObserver: ResizeObserver;
   private nearest: number;
   // Until `showNeighbours`, the pages beside the shown one stay empty: the first frames hold its photo alone.
   private neighboursHeld = true;
   private zoomPoint: { x: number; y: number } | undefined;
+  // The host's size as last read, so that PhotoSwipe never reads it from a page it has just changed.
+  private readonly size: { x: number; y: number };
+
+  /**
+   * A stage set up ahead, with no photos, in a host of its own outside the page: `adopt` moves it into a
+   * pager's host and points it at that pager's photos, which is all that is left for the tap.
+   */
+  static prepare(): PhotoStage {
+    return new PhotoStage(
+      document.createElement('div'),
+      {
+        photos: [],
+        initialIndex: 0,
+        assumedSize: { width: 1, height: 1 },
+        scaleState: new ScaleStateController(),
+        onNearestPage: () => {},
+        onPhotoTap: () => {},
+        errorText: '',
+      },
+      { x: innerWidth, y: innerHeight },
+    );
+  }
 
   constructor(
-    private readonly host: HTMLElement,
-    private readonly options: StageOptions,
+    private host: HTMLElement,
+    private options: StageOptions,
+    // Read now, while the page is laid out; the observer below keeps it current.
+    size = { x: host.clientWidth, y: host.clientHeight },
   ) {
-    const { photos, initialIndex, assumedSize } = options;
+    const { initialIndex } = options;
     this.nearest = initialIndex;
-    const dataSource: SlideData[] = photos.map((photo) => ({
-      src: photo.src,
-      msrc: photo.placeholder,
-      alt: photo.alt,
-      width: assumedSize.width,
-      height: assumedSize.height,
-    }));
+    this.size = size;
     this.pswp = new PhotoSwipe({
-      dataSource,
+      dataSource: dataSourceOf(options),
       index: initialIndex,
       appendToEl: host,
       // The page around it owns the screen: no own close, history, focus trap or keys.
@@ -107,18 +125,19 @@ export class PhotoStage {
       close: false,
       counter: false,
       errorMsg: options.errorText,
-      getViewportSizeFn: () => ({ x: host.clientWidth, y: host.clientHeight }),
+      getViewportSizeFn: () => ({ ...this.size }),
       initialZoomLevel: (levels) => boundsOfLevels(levels).contained,
       secondaryZoomLevel: (levels) => boundsOfLevels(levels).covering,
       maxZoomLevel: (levels) => boundsOfLevels(levels).maximum,
       tapAction: (_point, event) => {
-        if (isOnPhoto(event)) options.onPhotoTap();
+        if (isOnPhoto(event)) this.options.onPhotoTap();
       },
-      imageClickAction: () => options.onPhotoTap(),
+      imageClickAction: () => this.options.onPhotoTap(),
       bgClickAction: false,
       doubleTapAction: (point) => {
         this.zoomPoint = point;
-        options.scaleState.scaleState = twoScaleStateCycle(options.scaleState.scaleState);
+        const controller = this.options.scaleState;
+        controller.scaleState = twoScaleStateCycle(controller.scaleState);
       },
     });
     this.pswp.contentLoader.limit = DECODED_LIMIT;
@@ -126,14 +145,62 @@ export class PhotoStage {
     this.listen();
     this.unsubscribe = options.scaleState.subscribe((state) => this.zoomToState(state));
     this.pswp.init();
+    // PhotoSwipe's keyboard part keeps the element focused when it was made (to give the focus back as it goes,
+    // off here) in the scope of its listeners for the set-up, which has run, and for the end: a stage set up
+    // ahead would hold that element, and the whole page around it, for as long as it waits.
+    delete this.pswp._listeners.bindEvents;
+    delete this.pswp._listeners.destroy;
     this.adoptRoot();
     // Only a size that changed lays the pages out again; the first observation, at the size just set up, does not.
-    this.resizeObserver = new ResizeObserver(() => this.pswp.updateSize());
+    this.resizeObserver = new ResizeObserver(() => {
+      this.size.x = this.host.clientWidth;
+      this.size.y = this.host.clientHeight;
+      this.pswp.updateSize();
+    });
+    // A host outside the page (a stage prepared ahead) has no size to observe until it is adopted.
+    if (host.isConnected) this.listenOn(host);
+  }
+
+  /**
+   * Moves a stage prepared ahead into `host` and shows `options`' photos in it, from its initial page.
+   */
+  adopt(host: HTMLElement, options: StageOptions): void {
+    const { pswp } = this;
+    this.size.x = host.clientWidth;
+    this.size.y = host.clientHeight;
+    this.unsubscribe();
+    this.unlistenOn(this.host);
+    this.host = host;
+    this.options = options;
+    this.nearest = options.initialIndex;
+    pswp.options.dataSource = dataSourceOf(options);
+    pswp.options.errorMsg = options.errorText;
+    if (pswp.element) host.append(pswp.element);
+    this.unsubscribe = options.scaleState.subscribe((state) => this.zoomToState(state));
+    this.listenOn(host);
+    pswp.currIndex = options.initialIndex;
+    pswp.potentialIndex = options.initialIndex;
+    pswp.updateSize(true);
+    // Only the shown page: the pages beside wait for `showNeighbours`, as when set up in place.
+    const current = pswp.mainScroll.itemHolders[1];
+    if (current) pswp.setContent(current, options.initialIndex, true);
+    pswp.dispatch('change');
+    this.labelRegion();
+  }
+
+  private listenOn(host: HTMLElement): void {
     this.resizeObserver.observe(host);
     host.addEventListener('pointerdown', this.onPointerDown);
     // A finger that may swipe needs the pages beside.
     host.addEventListener('pointerdown', this.onPointerDownFirst, { capture: true });
     host.addEventListener('dblclick', this.onDoubleClick);
+  }
+
+  private unlistenOn(host: HTMLElement): void {
+    this.resizeObserver.unobserve(host);
+    host.removeEventListener('pointerdown', this.onPointerDown);
+    host.removeEventListener('pointerdown', this.onPointerDownFirst, { capture: true });
+    host.removeEventListener('dblclick', this.onDoubleClick);
   }
 
   private lastPointer = '';
@@ -189,22 +256,20 @@ export class PhotoStage {
   }
 
   destroy(): void {
-    this.host.removeEventListener('pointerdown', this.onPointerDown);
-    this.host.removeEventListener('pointerdown', this.onPointerDownFirst, { capture: true });
-    this.host.removeEventListener('dblclick', this.onDoubleClick);
+    this.unlistenOn(this.host);
     this.unsubscribe();
     this.resizeObserver.disconnect();
     this.pswp.destroy();
   }
 
   private listen(): void {
-    const { pswp, options } = this;
+    const { pswp } = this;
     // Zoom bounds from the photo and the screen: contained at least, twice covering at most.
     pswp.on('zoomLevelsUpdate', ({ zoomLevels }) => {
       zoomLevels.min = boundsOfLevels(zoomLevels).minimum;
     });
     // Every page shows its thumbnail until its own photo is decoded, not only the first one.
-    pswp.addFilter('placeholderSrc', (_src, content) => options.photos[content.index]?.placeholder ?? false);
+    pswp.addFilter('placeholderSrc', (_src, content) => this.options.photos[content.index]?.placeholder ?? false);
     pswp.addFilter('useContentPlaceholder', () => true);
     // PhotoSwipe sizes its placeholder by the picture's own shape; the square cut gets the photo's box instead,
     // and viewer.css centres it there (object-fit: contain), so the full photo replaces it without a jump.
@@ -216,7 +281,7 @@ export class PhotoStage {
     });
     pswp.on('contentLoadImage', (event) => {
       const { content } = event;
-      const warm = content.data.src ? options.takePhoto?.(content.data.src) : null;
+      const warm = content.data.src ? this.options.takePhoto?.(content.data.src) : null;
       if (warm) {
         // Fetched on the press: taken as it is (also still on its way), since asking for it again would make it
         // a new picture to load and decode.
@@ -293,11 +358,11 @@ export class PhotoStage {
       const { mainScroll } = pswp;
       if (!mainScroll.slideWidth) return;
       const offset = Math.round((mainScroll.getCurrSlideX() - x) / mainScroll.slideWidth);
-      this.reportNearest(Math.min(options.photos.length - 1, Math.max(0, pswp.potentialIndex + offset)));
+      this.reportNearest(Math.min(this.options.photos.length - 1, Math.max(0, pswp.potentialIndex + offset)));
     });
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (slide !== pswp.currSlide) return;
-      const controller = options.scaleState;
+      const controller = this.options.scaleState;
       controller.scaleState = scaleStateAt(slide.currZoomLevel, boundsOfSlide(slide), controller.scaleState);
     });
     // Keys are the page's: it pages with the arrows and goes back with Escape.
@@ -395,4 +460,14 @@ function boundsOfSlide(slide: Slide): ScaleBounds {
 
 function isOnPhoto(event: Event): boolean {
   return event.target instanceof Element && event.target.classList.contains('pswp__img');
+}
+
+function dataSourceOf({ photos, assumedSize }: StageOptions): SlideData[] {
+  return photos.map((photo) => ({
+    src: photo.src,
+    msrc: photo.placeholder,
+    alt: photo.alt,
+    width: assumedSize.width,
+    height: assumedSize.height,
+  }));
 }

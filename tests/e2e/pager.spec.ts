@@ -256,6 +256,49 @@ test.describe('the photo pager', () => {
   });
 });
 
+test.describe('a pager opened once the gallery has been idle', () => {
+  /** Waits until the viewer's code has come and the page has been idle twice since: what it sets up ahead is ready. */
+  async function idle(page: Page) {
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestIdleCallback(() => requestIdleCallback(() => resolve()))),
+    );
+  }
+
+  test('shows the tapped photo, pages, zooms and goes back, and so does the next one', async ({ page }) => {
+    const gallery = await openGallery(page);
+    const viewer = screen(page, 'Photo viewer');
+    for (const [tapped, next] of [
+      [THIRD, 'Image (87)'],
+      ['Image (90)', 'Image (89)'],
+    ] as const) {
+      await idle(page);
+      const thumbnail = await gallery
+        .getByRole('button', { name: tapped, exact: true })
+        .locator('img')
+        .getAttribute('src');
+      await gallery.getByRole('button', { name: tapped, exact: true }).click();
+      await expect(title(viewer)).toHaveText(tapped);
+      await expect(shownPhoto(viewer)).toHaveAttribute('alt', tapped);
+      expect(new URL((await shownPhoto(viewer).getAttribute('src')) ?? '', page.url()).pathname).toBe(
+        fullPhotoOf(thumbnail),
+      );
+      await expect(viewer.locator('[aria-live="polite"]')).toContainText(`${tapped}, `);
+      await expect(page.locator('html.qr-hero-flight')).toHaveCount(0);
+      await page.keyboard.press('ArrowRight');
+      await expect(title(viewer)).toHaveText(next);
+      await viewer.getByRole('button', { name: 'Fill the screen' }).click();
+      await expect(viewer.getByRole('button', { name: 'Share' })).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(viewer).toHaveCount(0);
+      await expect(gallery).toBeVisible();
+    }
+    // Nothing of a pager is left in the page once it has gone back.
+    await expect(page.locator('.pswp')).toHaveCount(0);
+    await expectNoAxeViolations(page);
+  });
+});
+
 test.describe('zooming a photo', () => {
   // A screen wider than the photos' shape, so covering and containing differ.
   test.use({ viewport: { width: 412, height: 700 } });
