@@ -39,6 +39,9 @@ test.describe('the ad reporter in the preview', () => {
   test('pings from the browser at start, on a return to the foreground and every 30 minutes', async ({ page }) => {
     await page.clock.install();
     const server = await reportServer(page);
+    // The next ping is timed from the answer's arrival, which the app prints: the clock runs only after it.
+    const answers: string[] = [];
+    page.on('console', (message) => message.text() === '{}' && answers.push(message.text()));
     await page.goto('/');
     await expect(screen(page, 'Dashboard page')).toBeVisible();
     await expect.poll(() => server.pings.length).toBe(1);
@@ -50,6 +53,7 @@ test.describe('the ad reporter in the preview', () => {
     await backgroundAndBack(page);
     await expect.poll(() => server.pings.length).toBe(2);
     expect([server.pings[1]?.get('l'), server.pings[1]?.get('f')]).toEqual(['0', '1']);
+    await expect.poll(() => answers.length).toBe(2);
 
     await page.clock.runFor(HALF_HOUR);
     await expect.poll(() => server.pings.length).toBe(3);
