@@ -57,7 +57,7 @@ export default function CroppingView({ imageBytes, aspectRatio, controller, onRe
   const [handle, setHandle] = useState<HTMLElement | null>(null);
   const [picture] = useState(() => new Blob([imageBytes as BlobPart], { type: pictureType(imageBytes) }));
   const [url] = useState(() => URL.createObjectURL(picture));
-  const spec = useScreenThemeSpec();
+  const themeRecord = useScreenThemeSpec();
   const { log } = useServices();
   // The latest callbacks, without setting the cropper up anew when they change.
   const ready = useEffectEvent(() => onReady());
@@ -134,7 +134,7 @@ export default function CroppingView({ imageBytes, aspectRatio, controller, onRe
       {handle &&
         createPortal(
           <span className="qr-crop-handle" aria-hidden>
-            <UnfoldMoreIcon size={20} color={spec ? css(spec.colorScheme.onSecondary) : undefined} />
+            <UnfoldMoreIcon size={20} color={themeRecord ? css(themeRecord.colorScheme.onSecondary) : undefined} />
           </span>,
           handle,
         )}
