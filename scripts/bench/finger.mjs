@@ -54,19 +54,20 @@ const describe = ({ target, index = 0 }) =>
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/**
- * Resolves once `test` holds for what `findInPage` answers (null when nothing is found), looking every 50 ms;
- * fails after `timeout` ms, naming what it waited for.
- */
-async function until(cdp, options, test, what, timeout) {
+/** Resolves with what `read` answers once `test` holds for it, reading every 50 ms; fails after `timeout` ms. */
+async function poll(read, test, failure, timeout) {
   const deadline = Date.now() + timeout;
   for (;;) {
-    const found = await find(cdp, options);
-    if (test(found)) return found;
-    if (Date.now() > deadline) throw new Error(`${describe(options)}: not ${what} within ${timeout / 1000} s`);
+    const value = await read();
+    if (test(value)) return value;
+    if (Date.now() > deadline) throw new Error(failure);
     await pause(50);
   }
 }
+
+/** What `findInPage` answers (null when nothing is found) once `test` holds for it; fails naming what it waited for. */
+const until = (cdp, options, test, what, timeout) =>
+  poll(() => find(cdp, options), test, `${describe(options)}: not ${what} within ${timeout / 1000} s`, timeout);
 
 /** How many elements in the document match `css`, shown or not. */
 export const countAttached = (cdp, css) => inPage(cdp, `document.querySelectorAll(${JSON.stringify(css)}).length`);
@@ -76,13 +77,13 @@ export const waitShown = (cdp, target, timeout = 30_000) =>
   until(cdp, { target }, (found) => found !== null, 'shown', timeout);
 
 /** Waits until no element in the document matches `css`, shown or not. */
-export async function waitDetached(cdp, css, timeout = 30_000) {
-  const deadline = Date.now() + timeout;
-  while ((await countAttached(cdp, css)) > 0) {
-    if (Date.now() > deadline) throw new Error(`"${css}": still in the document after ${timeout / 1000} s`);
-    await pause(50);
-  }
-}
+export const waitDetached = (cdp, css, timeout = 30_000) =>
+  poll(
+    () => countAttached(cdp, css),
+    (count) => count === 0,
+    `"${css}": still in the document after ${timeout / 1000} s`,
+    timeout,
+  );
 
 /** Waits until the element matching `target` is shown and enabled. */
 export const waitEnabled = (cdp, target, timeout = 30_000) =>
