@@ -1,4 +1,3 @@
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import { Divider, List, ListItemButton, ListItemIcon, ListItemText, SwipeableDrawer } from '@mui/material';
 import { useLayoutEffect, useRef } from 'react';
 import type { BaseActivityModel } from '../shell/activityModel';
@@ -10,6 +9,7 @@ import { useDirection } from './direction';
 import { drawerThemeSpec } from './drawerTheme';
 import { FaGlyph } from './FaGlyph';
 import { useFrameSlots } from './frameSlots';
+import { InfoOutlinedIcon } from './icons';
 import { muiTheme } from './muiTheme';
 import { ScrollWithThumb } from './ScrollWithThumb';
 import { ThemeProvider } from './ThemeProvider';
@@ -129,9 +129,7 @@ export function AppDrawerView({
               }}
             >
               <ListItemIcon sx={{ minWidth: iconBox, marginInlineEnd: '16px' }}>
-                <InfoOutlinedIcon
-                  sx={{ fontSize: drawer.iconTheme.size, color: css(scheme.primaryContainer ?? scheme.primary) }}
-                />
+                <InfoOutlinedIcon size={drawer.iconTheme.size} color={css(scheme.primaryContainer ?? scheme.primary)} />
               </ListItemIcon>
               <ListItemText
                 primary={texts.about}
