@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useEffect, useRef, useState } from 'react';
 import { cellSide, GRID_GAP } from './gridLayout';
 import { PullToRefresh } from './PullToRefresh';
 import type { ScrollController } from './scrollController';
@@ -33,7 +33,8 @@ function rowsBeforeLayout(columns: number, rowCount: number): RowRange {
  * The photo grid: pull-to-refresh around a vertically scrolling grid of square cells, 4 px apart, whose cells
  * are built only near the visible area. The cells' boxes follow the grid's width in CSS, so the grid's first
  * render has its cells (and their pictures) without measuring anything; measuring only narrows which rows
- * are built.
+ * are built. The rows not built keep their place as the grid's padding, so the cells themselves carry no
+ * style of their own.
  */
 export function GalleryView({
   onRefresh,
@@ -51,6 +52,10 @@ export function GalleryView({
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const rowCount = Math.ceil(itemCount / columns);
   const [measured, setMeasured] = useState<RowRange | null>(null);
+  const range = measured ?? rowsBeforeLayout(columns, rowCount);
+  // The rows built by the last render, for the size and scroll reports to compare against.
+  const built = useRef(range);
+  built.current = range;
 
   useEffect(() => {
     if (!scroller) return;
@@ -59,7 +64,10 @@ export function GalleryView({
     const follow = () => {
       if (!box) return;
       const next = rowsToBuild(scroller.scrollTop, box.height, cellSide(box.width, columns) + GRID_GAP, rowCount);
-      setMeasured((current) => (current?.first === next.first && current.last === next.last ? current : next));
+      // The first size report mostly confirms the rows built before layout: no render at all for it.
+      if (built.current.first === next.first && built.current.last === next.last) return;
+      built.current = next;
+      setMeasured(next);
     };
     // Sizes come after the browser's own layout, so reading them forces none.
     const observer = new ResizeObserver(([entry]) => {
@@ -76,17 +84,17 @@ export function GalleryView({
     };
   }, [scroller, controller, columns, rowCount]);
 
-  const { first, last } = measured ?? rowsBeforeLayout(columns, rowCount);
+  const { first, last } = range;
   const cells: ReactNode[] = [];
-  for (let index = first * columns; index < Math.min(itemCount, (last + 1) * columns); index++) {
-    const place = { '--qr-row': Math.floor(index / columns), '--qr-column': index % columns } as CSSProperties;
-    cells.push(
-      <div key={index} className="qr-grid-slot" style={place}>
-        {itemBuilder(index)}
-      </div>,
-    );
-  }
-  const grid = { '--qr-columns': columns, '--qr-rows': rowCount, '--qr-gap': `${GRID_GAP}px` } as CSSProperties;
+  for (let index = first * columns; index < Math.min(itemCount, (last + 1) * columns); index++)
+    cells.push(<Fragment key={index}>{itemBuilder(index)}</Fragment>);
+  // The padding set on the grid alone: a scroll that builds other rows restyles no cell.
+  const grid = {
+    '--qr-columns': columns,
+    '--qr-gap': `${GRID_GAP}px`,
+    paddingTop: `calc(${first} * var(--qr-row-extent))`,
+    paddingBottom: `calc(${Math.max(0, rowCount - 1 - last)} * var(--qr-row-extent))`,
+  } as CSSProperties;
   return (
     <div className="qr-gallery-view">
       <PullToRefresh scroller={scroller} onRefresh={onRefresh}>

@@ -37,9 +37,12 @@ export function GridPhotoItem({
   if (!photo) return null;
   return (
     // A plain button: the grid builds many of these at once, and a ripple per cell costs more than it shows.
-    <button
-      type="button"
-      className="qr-pressable qr-grid-cell"
+    <ImageThumbnail
+      index={index}
+      photo={photo}
+      arrived={prepared.has(photo.image)}
+      ahead={prepared}
+      className="qr-pressable qr-grid-slot qr-grid-cell"
       aria-label={photo.title}
       {...tap}
       onPointerDown={(event) => {
@@ -48,8 +51,6 @@ export function GridPhotoItem({
       onKeyDown={(event) => {
         if ((event.key === 'Enter' || event.key === ' ') && !event.repeat) onPress?.(photo);
       }}
-    >
-      <ImageThumbnail index={index} photo={photo} arrived={prepared.has(photo.image)} ahead={prepared} />
-    </button>
+    />
   );
 }

@@ -1,5 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ButtonHTMLAttributes, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { heroTagProps } from '../frame/heroFlight';
 import { letGoOfImage } from '../frame/letGoOfImage';
 import { ProgressCircle } from '../frame/ProgressCircle';
@@ -20,29 +20,35 @@ function heroTag(index: number): string {
   return String(index);
 }
 
+/** What the cell gives the button the thumbnail is drawn in: its label, class and handlers. */
+export type ThumbnailButtonProps = Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'children' | 'type' | 'ref'>;
+
 /**
  * A cell's picture: the build-time thumbnail covering the square, a centred progress indicator until
- * it is decoded, the error icon in the theme's error colour when it cannot be. It carries its shared-element
- * tag; the flight to the pager gives it a transition name only while it flies.
+ * it is decoded, the error icon in the theme's error colour when it cannot be. It is drawn in the cell's own
+ * button, which carries its shared-element tag (one element per cell fewer to build and style); the flight to
+ * the pager gives it a transition name only while it flies.
  */
 export function ImageThumbnail({
   index,
   photo,
   arrived = false,
   ahead,
+  className,
+  ...button
 }: {
   index: number;
   photo: Photo;
   arrived?: boolean;
   ahead?: PicturesAhead;
-}) {
+} & ThumbnailButtonProps) {
   // A thumbnail that has arrived already (prepared before the grid was built) is shown with no indicator.
   const [decoding, setDecoding] = useState<Decoding>(arrived ? 'shown' : 'loading');
   const [fallback, setFallback] = useState(false);
   // That very picture joins the cell as it is, loaded and decoded: nothing to look up, set or decode again.
   const [adopting, setAdopting] = useState(arrived && ahead !== undefined);
   const adopt = useCallback(
-    (box: HTMLDivElement | null) => {
+    (box: HTMLButtonElement | null) => {
       if (!box) return;
       const picture = ahead?.take(photo.image) ?? null;
       if (!picture) {
@@ -69,7 +75,13 @@ export function ImageThumbnail({
   const square = cellThumbnail(photo.image);
   return (
     // The cell shows the centre cut of the photo: the flight to the pager grows it into the whole picture.
-    <div className="qr-thumbnail" ref={adopting ? adopt : undefined} {...heroTagProps(heroTag(index), { crop: true })}>
+    <button
+      type="button"
+      {...button}
+      className={className ? `qr-thumbnail ${className}` : 'qr-thumbnail'}
+      ref={adopting ? adopt : undefined}
+      {...heroTagProps(heroTag(index), { crop: true })}
+    >
       {!adopting && decoding !== 'failed' && (
         <img
           key={fallback ? 'picture' : 'thumbnail'}
@@ -94,6 +106,6 @@ export function ImageThumbnail({
       {decoding === 'failed' && (
         <ErrorIcon className="qr-thumbnail-error" sx={{ color: 'error.main' }} titleAccess={texts.pictureFailed} />
       )}
-    </div>
+    </button>
   );
 }

@@ -315,6 +315,30 @@ test.describe('a grid taller than the screen', () => {
     await expect(grid(page).getByRole('button', { name: 'Image (76)' })).toBeInViewport();
     const last = await grid(page).getByRole('button', { name: 'Image (76)' }).boundingBox();
     expect(last?.height).toBeCloseTo(last?.width ?? 0, 1);
+    // Scrolled down, the rows not built still hold their place: every built cell sits in its own row and column.
+    const placed = await grid(page).evaluate((element) => {
+      const top = element.getBoundingClientRect().top - element.scrollTop;
+      const left = element.getBoundingClientRect().left;
+      return {
+        height: element.scrollHeight,
+        cells: [...element.querySelectorAll('[data-hero-tag]')].map((cell) => {
+          const box = cell.getBoundingClientRect();
+          return {
+            index: Number(cell.getAttribute('data-hero-tag')),
+            x: box.left - left,
+            y: box.top - top,
+            side: box.width,
+          };
+        }),
+      };
+    });
+    expect(placed.cells.length).toBeLessThan(15);
+    expect(placed.cells.map((cell) => cell.index)).toContain(14);
+    for (const cell of placed.cells) {
+      expect(cell.x).toBeCloseTo((cell.index % 3) * (cell.side + 4), 0);
+      expect(cell.y).toBeCloseTo(Math.floor(cell.index / 3) * (cell.side + 4), 0);
+    }
+    expect(placed.height).toBeCloseTo(5 * (placed.cells[0]?.side ?? 0) + 4 * 4, 0);
   });
 });
 
