@@ -76,10 +76,11 @@ export function GalleryView({
       follow();
     });
     observer.observe(scroller);
-    scroller.addEventListener('scroll', follow, { passive: true });
+    // The controller's own scroll listener serves: one listener on the element, not two.
+    const stopFollowing = controller.addListener(follow);
     return () => {
       observer.disconnect();
-      scroller.removeEventListener('scroll', follow);
+      stopFollowing();
       detach();
     };
   }, [scroller, controller, columns, rowCount]);

@@ -1,5 +1,5 @@
 import { CircularProgress, Paper } from '@mui/material';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
 import { texts } from '../frame/texts';
 
 const INDICATOR_SIZE = 28;
@@ -28,58 +28,52 @@ export function PullToRefresh({
   children: ReactNode;
 }) {
   const [phase, setPhase] = useState<Phase>({ kind: 'idle' });
-  const latest = useRef({ onRefresh, phase });
-  latest.current = { onRefresh, phase };
+  // The finger's start (null when the touch is not a pull) and how far it has pulled since.
+  const gesture = useRef<{ startY: number | null; distance: number }>({ startY: null, distance: 0 });
+  const atTop = () => scroller !== null && scroller.scrollTop <= 0;
 
-  useEffect(() => {
-    if (!scroller) return;
-    let startY: number | null = null;
-    let distance = 0;
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      startY = touch && event.touches.length === 1 && scroller.scrollTop <= 0 ? touch.clientY : null;
-      distance = 0;
-    };
-    const onMove = (event: TouchEvent) => {
-      if (startY === null || latest.current.phase.kind === 'refreshing') return;
-      const y = event.touches[0]?.clientY ?? startY;
-      distance = y - startY;
-      if (distance <= 0 || scroller.scrollTop > 0) {
-        distance = 0;
-        if (latest.current.phase.kind === 'pulling') setPhase({ kind: 'idle' });
-        return;
-      }
-      setPhase({ kind: 'pulling', distance });
-    };
-    const onEnd = () => {
-      if (startY === null || latest.current.phase.kind === 'refreshing') return;
-      startY = null;
-      if (distance < ARMED_AT) {
-        setPhase({ kind: 'idle' });
-        return;
-      }
-      setPhase({ kind: 'refreshing' });
-      void latest.current
-        .onRefresh()
-        .catch(() => {})
-        .finally(() => setPhase({ kind: 'idle' }));
-    };
-    scroller.addEventListener('touchstart', onStart, { passive: true });
-    scroller.addEventListener('touchmove', onMove, { passive: true });
-    scroller.addEventListener('touchend', onEnd, { passive: true });
-    scroller.addEventListener('touchcancel', onEnd, { passive: true });
-    return () => {
-      scroller.removeEventListener('touchstart', onStart);
-      scroller.removeEventListener('touchmove', onMove);
-      scroller.removeEventListener('touchend', onEnd);
-      scroller.removeEventListener('touchcancel', onEnd);
-    };
-  }, [scroller]);
+  // The toolkit's own touch listeners (one set for the whole app, passive for starts and moves) serve the
+  // gesture: the grid adds none of its own.
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    gesture.current = { startY: touch && event.touches.length === 1 && atTop() ? touch.clientY : null, distance: 0 };
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const { startY } = gesture.current;
+    if (startY === null || phase.kind === 'refreshing') return;
+    const distance = (event.touches[0]?.clientY ?? startY) - startY;
+    if (distance <= 0 || !atTop()) {
+      gesture.current.distance = 0;
+      if (phase.kind === 'pulling') setPhase({ kind: 'idle' });
+      return;
+    }
+    gesture.current.distance = distance;
+    setPhase({ kind: 'pulling', distance });
+  };
+  const onTouchEnd = () => {
+    const { startY, distance } = gesture.current;
+    if (startY === null || phase.kind === 'refreshing') return;
+    gesture.current.startY = null;
+    if (distance < ARMED_AT) {
+      setPhase({ kind: 'idle' });
+      return;
+    }
+    setPhase({ kind: 'refreshing' });
+    void onRefresh()
+      .catch(() => {})
+      .finally(() => setPhase({ kind: 'idle' }));
+  };
 
   const pulled = phase.kind === 'pulling' ? Math.min(1, phase.distance / ARMED_AT) : 1;
   const shown = phase.kind !== 'idle';
   return (
-    <div className="qr-refresh">
+    <div
+      className="qr-refresh"
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+    >
       {children}
       {shown && (
         <Paper

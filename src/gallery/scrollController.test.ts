@@ -33,18 +33,24 @@ describe('ScrollController with the pagination trigger', () => {
     expect(fired).toEqual([1099.6, 1100]);
   });
 
-  it('jumps every attached position to the top, and hears nothing once disposed or detached', () => {
+  it('jumps every attached position to the top, and hears nothing once disposed, detached or removed', () => {
     const controller = new ScrollController();
     let heard = 0;
+    let heardByRemoved = 0;
     controller.addListener(() => {
       heard += 1;
+    });
+    const remove = controller.addListener(() => {
+      heardByRemoved += 1;
     });
     const first = scroller(1500, 400);
     const second = scroller(900, 400);
     const detachSecond = controller.attach(second as unknown as HTMLElement);
     controller.attach(first as unknown as HTMLElement);
     first.scrollTo(300);
+    remove();
     second.scrollTo(200);
+    expect(heardByRemoved).toBe(1);
     expect(controller.position).toBeNull();
     controller.jumpTo(0);
     expect([first.scrollTop, second.scrollTop]).toEqual([0, 0]);

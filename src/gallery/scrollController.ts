@@ -35,8 +35,10 @@ export class ScrollController {
     };
   }
 
-  addListener(listener: () => void): void {
+  /** Adds a listener of every scroll change; answers the function that removes it. */
+  addListener(listener: () => void): () => void {
     this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** The one attached position, or null while none or several are attached. */
