@@ -1,8 +1,8 @@
-import { memo, type UIEvent, useEffect, useState } from 'react';
+import { memo, type UIEvent, useEffect, useMemo, useState } from 'react';
 import { useBouncingEnds } from '../frame/useBouncingEnds';
-import { fetchActivitiesAhead, useActivityRegistry } from '../shell/activity';
+import { activityScreen, fetchActivitiesAhead, useActivityRegistry } from '../shell/activity';
 import type { DashboardWidget } from '../shell/dashboardWidget';
-import { useOptionalRoute } from '../shell/navigation/NavigatorView';
+import { ScreenRehearsal, useOptionalRoute } from '../shell/navigation/NavigatorView';
 import { ActivityCardView } from './ActivityCardView';
 import { ActivityCard, DashboardCard } from './cards';
 import './dashboard.css';
@@ -51,15 +51,30 @@ export const DashboardGrid = memo(function DashboardGrid({
 /**
  * While the dashboard is the screen on top, the first screens its cards open are fetched ahead, card by card
  * whenever the page is idle, so that a tap finds them there; coming back to it fetches again what was used.
- * Draws nothing: its own part, so that the dashboard going under a screen draws only this again.
+ * Once they are fetched, the first card's screen of each kind is rehearsed while idle (built once off the page),
+ * so that a tap's build of that kind of screen runs warm code. Draws nothing on the page: its own part, so that
+ * the dashboard going under a screen draws only this again.
  */
 function FirstScreensAhead({ cards }: { cards: readonly DashboardWidget[] }) {
   const registry = useActivityRegistry();
   const isCurrent = useOptionalRoute()?.isCurrent ?? true;
+  const [rehearsal, setRehearsal] = useState<'waiting' | 'due' | 'done'>('waiting');
+  const models = useMemo(
+    () => cards.filter((card) => card instanceof ActivityCard).map((card) => card.activityModel),
+    [cards],
+  );
   useEffect(() => {
     if (!isCurrent) return;
-    const models = cards.filter((card) => card instanceof ActivityCard).map((card) => card.activityModel);
-    return fetchActivitiesAhead(registry, models);
-  }, [cards, registry, isCurrent]);
-  return null;
+    return fetchActivitiesAhead(registry, models, () => setRehearsal((now) => (now === 'waiting' ? 'due' : now)));
+  }, [models, registry, isCurrent]);
+  if (rehearsal !== 'due' || !isCurrent) return null;
+  const kinds = new Set<string>();
+  const firsts = models.filter((model) => !kinds.has(model.activityKind) && kinds.add(model.activityKind));
+  return firsts.map((model) => (
+    <ScreenRehearsal
+      key={model.route}
+      render={() => activityScreen(registry, model)}
+      onDone={() => setRehearsal('done')}
+    />
+  ));
 }

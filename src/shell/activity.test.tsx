@@ -22,11 +22,12 @@ describe('fetchActivitiesAhead', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('fetches one activity after the other, each once the page is idle, going on past a failure', async () => {
+  it('fetches one activity after the other, each once the page is idle, going on past a failure, then says so', async () => {
     const started: string[] = [];
     const [a, b, c] = [new Fetching('a', started, true), new Fetching('b', started), new Fetching('c', started)];
     const registry = { activityList: [a, b, c] };
-    fetchActivitiesAhead(registry, [a.model, aModel({ route: 'unlisted' }), b.model, c.model]);
+    const done = vi.fn();
+    fetchActivitiesAhead(registry, [a.model, aModel({ route: 'unlisted' }), b.model, c.model], done);
     expect(started).toEqual([]);
     await vi.runOnlyPendingTimersAsync();
     expect(started).toEqual(['a']);
@@ -39,17 +40,23 @@ describe('fetchActivitiesAhead', () => {
     b.finish[0]?.();
     await vi.runAllTimersAsync();
     expect(started).toEqual(['a', 'b', 'c']);
+    expect(done).not.toHaveBeenCalled();
+    c.finish[0]?.();
+    await vi.runAllTimersAsync();
+    expect(done).toHaveBeenCalledTimes(1);
   });
 
   it('asks for nothing more once stopped', async () => {
     const started: string[] = [];
     const [a, b] = [new Fetching('a', started), new Fetching('b', started)];
-    const stop = fetchActivitiesAhead({ activityList: [a, b] }, [a.model, b.model]);
+    const done = vi.fn();
+    const stop = fetchActivitiesAhead({ activityList: [a, b] }, [a.model, b.model], done);
     await vi.runOnlyPendingTimersAsync();
     stop();
     a.finish[0]?.();
     await vi.runAllTimersAsync();
     expect(started).toEqual(['a']);
+    expect(done).not.toHaveBeenCalled();
     const stopEarly = fetchActivitiesAhead({ activityList: [a, b] }, [b.model]);
     stopEarly();
     await vi.runAllTimersAsync();

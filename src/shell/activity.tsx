@@ -58,17 +58,22 @@ const AHEAD_IDLE_TIMEOUT_MS = 2000;
 
 /**
  * Fetches ahead the first screens of the activities listed under `models`' routes, one after the other, each
- * once the page is idle; returns what stops it (what has been asked for still comes).
+ * once the page is idle, then calls `onDone`; returns what stops it (what has been asked for still comes).
  */
 export function fetchActivitiesAhead(
   registry: ActivityRegistry | null,
   models: readonly BaseActivityModel[],
+  onDone?: () => void,
 ): () => void {
   let stopped = false;
   let cancelIdle = () => {};
   const next = (index: number) => {
     const model = models[index];
-    if (stopped || !model) return;
+    if (stopped) return;
+    if (!model) {
+      onDone?.();
+      return;
+    }
     cancelIdle = whenIdle(() => {
       const activity = listedActivity(registry, model);
       const fetched = activity?.fetchScreenAhead(activity.resolveModel(registry as ActivityRegistry));
@@ -80,6 +85,11 @@ export function fetchActivitiesAhead(
     stopped = true;
     cancelIdle();
   };
+}
+
+/** The screen of the activity listed under `model`'s route, if it is listed. */
+export function activityScreen(registry: ActivityRegistry | null, model: BaseActivityModel): ReactNode | null {
+  return listedActivity(registry, model)?.getActivity() ?? null;
 }
 
 /** Starts preparing the first screen of the activity listed under `model`'s route, if it is listed. */

@@ -1,4 +1,4 @@
-import { expect, expectRingAndShade, loggedEvents, screen, settledBox, test } from './fixtures';
+import { deviceLog, expect, expectRingAndShade, loggedEvents, screen, settledBox, test } from './fixtures';
 
 const TITLES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 
@@ -30,6 +30,40 @@ test.describe('dashboard', () => {
     await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
     const navigations = (await loggedEvents(page)).filter((event) => event.name === 'v3-navigation');
     expect(navigations).toEqual([{ name: 'v3-navigation', parameters: { to: 'GalleryModel' } }]);
+  });
+
+  test('left idle, it shows, loads and starts nothing of the screens its cards open; a tap then opens one as usual', async ({
+    page,
+  }) => {
+    const banners = async () =>
+      (await deviceLog(page)).filter((entry) => entry.service === 'admob' && entry.call === 'loadBanner').length;
+    await page.goto('/');
+    const dashboard = screen(page, 'Dashboard page');
+    await expect(dashboard).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Idle often enough for every first screen to be fetched ahead and for what follows it.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          let left = 8;
+          const step = () => (--left === 0 ? resolve() : requestIdleCallback(step));
+          requestIdleCallback(step);
+        }),
+    );
+    await expect(page.locator('.qr-route')).toHaveCount(1);
+    await expect(page.locator('.qr-screen')).toHaveCount(1);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    const navigations = async () =>
+      (await loggedEvents(page)).filter((event) => event.name === 'v3-navigation').map((event) => event.parameters);
+    expect(await banners()).toBe(1);
+    expect(await navigations()).toEqual([]);
+    await dashboard.getByRole('button', { name: 'Gallery 1' }).tap();
+    const gallery = screen(page, 'Gallery page');
+    await expect(gallery.getByRole('heading', { name: 'Gallery 1' })).toBeVisible();
+    await expect(gallery.locator('.qr-grid-slot img')).toHaveCount(15);
+    await expect(gallery).toBeFocused();
+    expect(await banners()).toBe(2);
+    expect(await navigations()).toEqual([{ to: 'GalleryModel' }]);
   });
 
   test('a finger lifted on a card opens its gallery once, with no click; moved or scrolling first, nothing', async ({

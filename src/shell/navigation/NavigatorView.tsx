@@ -1,8 +1,11 @@
 import {
+  Activity,
   type AnimationEvent,
+  Component,
   createContext,
   memo,
   type ReactNode,
+  Suspense,
   startTransition,
   useContext,
   useEffect,
@@ -11,6 +14,8 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { createPortal } from 'react-dom';
+import { whenIdle } from '../../core/idle';
 import type { Navigator, NavigatorHandle, RouteEntry } from './navigator';
 import { useFocusOnTopPage } from './useFocusOnTopPage';
 
@@ -176,5 +181,65 @@ function takeApart(root: Node): void {
       node.removeChild(child);
       pending.push(child);
     }
+  }
+}
+
+/**
+ * Builds a screen once ahead of its first opening, off the page and with none of its effects (nothing loads,
+ * shows, logs or is announced), so that the code which builds it has run before the tap that opens it.
+ * `onDone` hears once the screen has been built and the page has been idle since: unmount this then.
+ */
+export function ScreenRehearsal({ render, onDone }: { render: () => ReactNode; onDone: () => void }) {
+  const [container] = useState(() => document.createElement('div'));
+  const place = useMemo<RoutePlace>(
+    () => ({
+      entry: { key: 'rehearsal', name: null, kind: 'page', render },
+      isCurrent: true,
+      leaving: false,
+      finishLeaving: () => {},
+    }),
+    [render],
+  );
+  const latestDone = useRef(onDone);
+  latestDone.current = onDone;
+  const [idle] = useState(() => ({ cancel: () => {} }));
+  useEffect(() => () => idle.cancel(), [idle]);
+  const built = () => {
+    idle.cancel();
+    idle.cancel = whenIdle(() => latestDone.current(), REHEARSAL_IDLE_TIMEOUT_MS);
+  };
+  return createPortal(
+    <Activity mode="hidden">
+      <LetGoOnFailure>
+        <Suspense fallback={null}>
+          <RouteContext.Provider value={place}>{render()}</RouteContext.Provider>
+        </Suspense>
+      </LetGoOnFailure>
+      <Built onBuilt={built} />
+    </Activity>,
+    container,
+  );
+}
+
+// A rehearsed screen is done at the latest this long after it was built, idle or not.
+const REHEARSAL_IDLE_TIMEOUT_MS = 2000;
+
+/** Drawn after the rehearsed screen: it has been built once this is. */
+function Built({ onBuilt }: { onBuilt: () => void }) {
+  // Hidden content runs no effects; its build is the only signal there is.
+  queueMicrotask(onBuilt);
+  return null;
+}
+
+/** A rehearsal that fails draws nothing: the screen meets its fault when it is opened, as it would have. */
+class LetGoOnFailure extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
   }
 }
