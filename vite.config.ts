@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { compileHints } from './scripts/compile-hints.mjs';
 import { faGlyphs } from './scripts/fa-glyphs.mjs';
 import { firstScreenHints } from './scripts/first-screen.mjs';
 import { firstScreenDrawing } from './scripts/first-screen-drawing.mjs';
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
       faGlyphs({ root: import.meta.dirname }),
       firstScreenHints({ root: import.meta.dirname }),
       drawing,
+      compileHints(),
     ],
     build: {
       outDir: 'dist',

@@ -145,3 +145,21 @@ test.describe('parts loaded on first use', () => {
     await expect(drawer(page)).toBeVisible();
   });
 });
+
+test('every script the app loads, at start and on first use, asks the engine to compile all of it as it is read', async ({
+  page,
+}) => {
+  const scripts: Array<Promise<{ url: string; opening: string }>> = [];
+  page.on('response', (response) => {
+    if (!/\/assets\/[^/]+\.js$/.test(new URL(response.url()).pathname)) return;
+    scripts.push(response.text().then((body) => ({ url: response.url(), opening: body.split('\n', 1)[0] ?? '' })));
+  });
+  await page.goto('/');
+  await dashboard(page).getByRole('button', { name: 'Gallery 6' }).click();
+  const gallery = screen(page, 'Gallery page');
+  await gallery.getByRole('button', { name: 'Image (90)', exact: true }).click();
+  await expect(screen(page, 'Photo viewer')).toBeVisible();
+  const loaded = await Promise.all(scripts);
+  expect(loaded.length).toBeGreaterThan(3);
+  expect(loaded.filter((script) => script.opening !== '//# allFunctionsCalledOnLoad')).toEqual([]);
+});

@@ -1,0 +1,25 @@
+// V8 compiles a function when it is first called, on the main thread: the first tap into a screen paid for
+// compiling much of its code. This comment asks Chromium's V8 to compile every function of the file as the file
+// is read (off the main thread for a streamed script); other engines ignore it.
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** `code` opening with the compile hint (once). */
+function withCompileHint(code) {
+  return code.startsWith(HINT) ? code : HINT + code;
+}
+
+/** Puts the compile hint first in every script chunk, after every other plugin has had its say. */
+export function compileHints() {
+  return {
+    name: 'quiet-rooms-compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk') file.code = withCompileHint(file.code);
+        }
+      },
+    },
+  };
+}
