@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { onNextTask } from '../core/nextTask';
 import { useDirection } from '../frame/direction';
 import { afterFlight, heroTagProps } from '../frame/heroFlight';
 import { muiTheme } from '../frame/muiTheme';
@@ -87,7 +88,7 @@ function PhotoPager({ request, place, takePhoto, takeStage }: PagerProps) {
 
   // A photo fetched on the press that is still on its way: the pager is set up once the first frame is drawn,
   // so that frame holds the tapped picture alone and the photo's bytes are taken in before the set-up's long
-  // task. One already here (or none fetched ahead) gets the pager at once, to be drawn in the first frame.
+  // task, on a task ahead of the timers Chromium holds back after a touch. One already here (or none fetched ahead) gets the pager at once, to be drawn in the first frame.
   // The stand-in is hidden by hand once the pager is there, so setting it up draws nothing again.
   const standIn = useRef<HTMLDivElement>(null);
   const landedNow = useRef(landed);
@@ -131,17 +132,19 @@ function PhotoPager({ request, place, takePhoto, takeStage }: PagerProps) {
       if (landedNow.current) created.showNeighbours();
     };
     let frame = 0;
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelled = false;
     if (onItsWay) {
       frame = requestAnimationFrame(() => {
-        timer = setTimeout(build);
+        onNextTask(() => {
+          if (!cancelled) build();
+        });
       });
     } else {
       build();
     }
     return () => {
+      cancelled = true;
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
       stage.current = null;
       created?.destroy();
     };
