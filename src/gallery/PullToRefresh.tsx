@@ -32,8 +32,8 @@ export function PullToRefresh({
   const gesture = useRef<{ startY: number | null; distance: number }>({ startY: null, distance: 0 });
   const atTop = () => scroller !== null && scroller.scrollTop <= 0;
 
-  // The toolkit's own touch listeners (one set for the whole app, passive for starts and moves) serve the
-  // gesture: the grid adds none of its own.
+  // React's own touch listeners (one set at the root for the whole app, passive for starts and moves) serve
+  // the gesture: the grid adds none of its own.
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
     gesture.current = { startY: touch && event.touches.length === 1 && atTop() ? touch.clientY : null, distance: 0 };

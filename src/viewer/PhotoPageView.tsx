@@ -88,7 +88,8 @@ function PhotoPager({ request, place, takePhoto, takeStage }: PagerProps) {
 
   // A photo fetched on the press that is still on its way: the pager is set up once the first frame is drawn,
   // so that frame holds the tapped picture alone and the photo's bytes are taken in before the set-up's long
-  // task, on a task ahead of the timers Chromium holds back after a touch. One already here (or none fetched ahead) gets the pager at once, to be drawn in the first frame.
+  // task, posted ahead of the timers Chromium holds back after a touch. One already here (or none fetched
+  // ahead) gets the pager at once, to be drawn in the first frame.
   // The stand-in is hidden by hand once the pager is there, so setting it up draws nothing again.
   const standIn = useRef<HTMLDivElement>(null);
   const landedNow = useRef(landed);
