@@ -5,6 +5,7 @@ import { compileHints } from './scripts/compile-hints.mjs';
 import { faGlyphs } from './scripts/fa-glyphs.mjs';
 import { firstScreenHints } from './scripts/first-screen.mjs';
 import { firstScreenDrawing } from './scripts/first-screen-drawing.mjs';
+import { retryImports } from './scripts/retry-imports.mjs';
 import { contentSecurityPolicy } from './src/app/config/contentSecurityPolicy.ts';
 import { readSettings } from './src/app/config/settings.ts';
 
@@ -37,6 +38,8 @@ export default defineConfig(({ mode }) => {
       faGlyphs({ root: import.meta.dirname }),
       firstScreenHints({ root: import.meta.dirname }),
       drawing,
+      retryImports(),
+      // Last: the compile hint must stay every script's first line.
       compileHints(),
     ],
     build: {

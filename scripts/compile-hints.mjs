@@ -1,3 +1,5 @@
+import { chunkRewriter } from './chunk-rewriter.mjs';
+
 // V8 compiles a function when it is first called, on the main thread: the first tap into a screen paid for
 // compiling much of its code. This comment asks Chromium's V8 to compile every function of the file as the file
 // is read (off the main thread for a streamed script); other engines ignore it.
@@ -9,17 +11,4 @@ function withCompileHint(code) {
 }
 
 /** Puts the compile hint first in every script chunk, after every other plugin has had its say. */
-export function compileHints() {
-  return {
-    name: 'quiet-rooms-compile-hints',
-    apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk') file.code = withCompileHint(file.code);
-        }
-      },
-    },
-  };
-}
+export const compileHints = () => chunkRewriter('quiet-rooms-compile-hints', withCompileHint);
