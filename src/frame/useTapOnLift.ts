@@ -1,4 +1,4 @@
-import { type MouseEvent, type TouchEvent, useRef } from 'react';
+import { type MouseEvent, type TouchEvent, useRef, useState } from 'react';
 
 // A finger that moves further than this (CSS pixels) is scrolling or dragging, not tapping.
 const TAP_SLOP = 10;
@@ -7,9 +7,10 @@ const SAME_TAP_MS = 1000;
 
 /** The handlers `useTapOnLift` gives a button. */
 export interface TapOnLiftHandlers {
+  /** Hears the button's touch starts itself (see `useTapOnLift`). */
+  ref(element: HTMLElement | null): (() => void) | undefined;
   onClick(event: MouseEvent<HTMLElement>): void;
   onPointerCancel(): void;
-  onTouchStart(event: TouchEvent<HTMLElement>): void;
   onTouchMove(event: TouchEvent<HTMLElement>): void;
   onTouchCancel(): void;
   onTouchEnd(event: TouchEvent<HTMLElement>): void;
@@ -24,7 +25,22 @@ export interface TapOnLiftHandlers {
 export function useTapOnLift(onTap: () => void, onCancel?: () => void): TapOnLiftHandlers {
   const touch = useRef<{ x: number; y: number } | null>(null);
   const liftedAt = useRef(Number.NEGATIVE_INFINITY);
+  // Touch starts are heard by a listener of the button's own, not React's: Chromium sends a touch whose start
+  // only passive listeners hear (React's are passive) as one the page cannot cancel, so every start looked like
+  // one stopping a fling and every tap waited for its click. This listener cancels nothing.
+  const [ref] = useState(() => (element: HTMLElement | null) => {
+    if (!element) return;
+    const onStart = (event: globalThis.TouchEvent) => {
+      const first = event.touches[0];
+      // A touch the browser will not let the page cancel (one that stops a fling) is left to its click.
+      const single = event.touches.length === 1 && event.cancelable;
+      touch.current = single && first ? { x: first.clientX, y: first.clientY } : null;
+    };
+    element.addEventListener('touchstart', onStart, { passive: false });
+    return () => element.removeEventListener('touchstart', onStart);
+  });
   return {
+    ref,
     onClick(event) {
       if (event.timeStamp - liftedAt.current > SAME_TAP_MS) onTap();
     },
@@ -32,12 +48,6 @@ export function useTapOnLift(onTap: () => void, onCancel?: () => void): TapOnLif
       // The browser took the touch over (a scroll).
       touch.current = null;
       onCancel?.();
-    },
-    onTouchStart(event) {
-      const first = event.touches[0];
-      // A touch the browser will not let the page cancel (one that stops a fling) is left to its click.
-      const single = event.touches.length === 1 && event.cancelable;
-      touch.current = single && first ? { x: first.clientX, y: first.clientY } : null;
     },
     onTouchMove(event) {
       const start = touch.current;

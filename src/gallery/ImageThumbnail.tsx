@@ -1,5 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import { type ButtonHTMLAttributes, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ButtonHTMLAttributes, type RefCallback, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { heroTagProps } from '../frame/heroFlight';
 import { letGoOfImage } from '../frame/letGoOfImage';
 import { ProgressCircle } from '../frame/ProgressCircle';
@@ -35,12 +35,14 @@ export function ImageThumbnail({
   arrived = false,
   ahead,
   className,
+  ref,
   ...button
 }: {
   index: number;
   photo: Photo;
   arrived?: boolean;
   ahead?: PicturesAhead;
+  ref?: RefCallback<HTMLButtonElement>;
 } & ThumbnailButtonProps) {
   // A thumbnail that has arrived already (prepared before the grid was built) is shown with no indicator.
   const [decoding, setDecoding] = useState<Decoding>(arrived ? 'shown' : 'loading');
@@ -66,6 +68,16 @@ export function ImageThumbnail({
     },
     [ahead, photo.image],
   );
+  const taking = adopting ? adopt : undefined;
+  const buttonRef = useCallback(
+    (box: HTMLButtonElement | null) => {
+      const undo = [taking?.(box), ref?.(box)];
+      return () => {
+        for (const step of undo) step?.();
+      };
+    },
+    [taking, ref],
+  );
   const image = useRef<HTMLImageElement>(null);
   // A picture the browser had at hand is there as the cell is built: shown in the cell's first frame.
   useLayoutEffect(() => {
@@ -79,7 +91,7 @@ export function ImageThumbnail({
       type="button"
       {...button}
       className={className ? `qr-thumbnail ${className}` : 'qr-thumbnail'}
-      ref={adopting ? adopt : undefined}
+      ref={buttonRef}
       {...heroTagProps(heroTag(index), { crop: true })}
     >
       {!adopting && decoding !== 'failed' && (

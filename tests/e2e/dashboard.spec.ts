@@ -1,4 +1,4 @@
-import { deviceLog, expect, expectRingAndShade, loggedEvents, screen, settledBox, test } from './fixtures';
+import { deviceLog, expect, expectRingAndShade, loggedEvents, screen, settledCentre, test } from './fixtures';
 
 const TITLES = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 
@@ -70,7 +70,6 @@ test.describe('dashboard', () => {
     page,
   }) => {
     await page.goto('/');
-    const dashboard = screen(page, 'Dashboard page');
     await page.evaluate(() => {
       const clicks: string[] = [];
       (window as unknown as { __clicks: string[] }).__clicks = clicks;
@@ -79,9 +78,10 @@ test.describe('dashboard', () => {
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Array<{ x: number; y: number }>) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
-    const card = dashboard.getByRole('button', { name: 'Gallery 3' });
-    const box = await settledBox(card);
-    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    // Up to the last tap the page is read by its own script only (see `settledCentre`).
+    const card = '[aria-label="Dashboard page"] button[aria-label="Gallery 3"]';
+    const galleries = () => page.evaluate(() => document.querySelectorAll('[aria-label="Gallery page"]').length);
+    const centre = await settledCentre(page, card);
     // Across the card, then up the dashboard (a scroll): neither opens anything.
     for (const [dx, dy] of [
       [40, 0],
@@ -91,20 +91,20 @@ test.describe('dashboard', () => {
       for (let step = 1; step <= 6; step++)
         await touch('touchMove', [{ x: centre.x + (dx * step) / 6, y: centre.y + (dy * step) / 6 }]);
       await touch('touchEnd', []);
-      await expect(screen(page, 'Gallery page')).toHaveCount(0);
-      await dashboard.evaluate((root) => {
-        for (const element of root.querySelectorAll('*')) if (element.scrollTop > 0) element.scrollTop = 0;
+      expect(await galleries()).toBe(0);
+      await page.evaluate(() => {
+        const root = document.querySelector('[aria-label="Dashboard page"]');
+        for (const element of root?.querySelectorAll('*') ?? []) if (element.scrollTop > 0) element.scrollTop = 0;
       });
     }
-    const again = await settledBox(card);
-    await touch('touchStart', [{ x: again.x + again.width / 2, y: again.y + again.height / 2 }]);
+    await touch('touchStart', [await settledCentre(page, card)]);
     await touch('touchEnd', []);
     await expect(screen(page, 'Gallery page').getByRole('heading', { name: 'Gallery 3' })).toBeVisible();
     expect(await page.evaluate(() => (window as unknown as { __clicks: string[] }).__clicks)).toEqual([]);
     // Opened once: one back is the dashboard again.
     await page.goBack();
     await expect(screen(page, 'Gallery page')).toHaveCount(0);
-    await expect(dashboard).toBeVisible();
+    await expect(screen(page, 'Dashboard page')).toBeVisible();
   });
 
   test('app bar actions: search and about on the dashboard, no search on a gallery, no about on about', async ({

@@ -67,16 +67,35 @@ export function screen(page: Page, label: string) {
   return page.getByRole('region', { name: label });
 }
 
-/** The element's box once it has stopped moving (page and drawer transitions run for a few hundred ms). */
-export async function settledBox(locator: Locator) {
-  let previous = await locator.boundingBox();
+/** What `read` answers once two reads 50 ms apart agree (page and drawer transitions run for a few hundred ms). */
+async function settled<T>(page: Page, read: () => Promise<T | null>, what: string): Promise<T> {
+  let previous = await read();
   for (let attempt = 0; attempt < 40; attempt++) {
-    await locator.page().waitForTimeout(50);
-    const current = await locator.boundingBox();
+    await page.waitForTimeout(50);
+    const current = await read();
     if (current && previous && JSON.stringify(current) === JSON.stringify(previous)) return current;
     previous = current;
   }
-  throw new Error('the element kept moving');
+  throw new Error(`${what}: not found or kept moving`);
+}
+
+/** The element's box once it has stopped moving. */
+export function settledBox(locator: Locator) {
+  return settled(locator.page(), () => locator.boundingBox(), 'the element');
+}
+
+/**
+ * The centre of the element `selector` finds, once it has stopped moving, read by the page's own script. For a
+ * finger's touch: Playwright's locators leave Chromium treating the next touch start as one the page may
+ * cancel, which a real finger's touch over the app's passive listeners is not.
+ */
+export function settledCentre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const read = () =>
+    page.evaluate((css) => {
+      const box = document.querySelector(css)?.getBoundingClientRect();
+      return box ? { x: box.left + box.width / 2, y: box.top + box.height / 2 } : null;
+    }, selector);
+  return settled(page, read, selector);
 }
 
 /**
