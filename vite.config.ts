@@ -39,8 +39,9 @@ export default defineConfig(({ mode }) => {
       firstScreenHints({ root: import.meta.dirname }),
       drawing,
       retryImports(),
-      // Last: the compile hint must stay every script's first line.
-      compileHints(),
+      // Last: the compile hint must stay every script's first line. The crop screen and the file system's web side
+      // (the crop's temporary file) are loaded by the crop alone.
+      compileHints({ lazy: ['src/viewer/CroppingView.tsx', '@capacitor/filesystem/dist/esm/web.js'] }),
     ],
     build: {
       outDir: 'dist',

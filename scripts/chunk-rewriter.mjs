@@ -1,5 +1,5 @@
 /**
- * A build plugin that passes every script chunk's final code through `rewrite`, after every other plugin's
+ * A build plugin that passes every script chunk's final code (and the chunk) through `rewrite`, after every other plugin's
  * `generateBundle` (Vite adds its preload preamble there); plugins of this kind run in the order given.
  */
 export function chunkRewriter(name, rewrite) {
@@ -10,7 +10,7 @@ export function chunkRewriter(name, rewrite) {
       order: 'post',
       handler(_options, bundle) {
         for (const file of Object.values(bundle)) {
-          if (file.type === 'chunk') file.code = rewrite(file.code);
+          if (file.type === 'chunk') file.code = rewrite(file.code, file);
         }
       },
     },

@@ -1,3 +1,3 @@
 import type { Plugin } from 'vite';
 
-export function compileHints(): Plugin;
+export function compileHints(options?: { lazy?: string[] }): Plugin;

@@ -10,5 +10,15 @@ function withCompileHint(code) {
   return code.startsWith(HINT) ? code : HINT + code;
 }
 
-/** Puts the compile hint first in every script chunk, after every other plugin has had its say. */
-export const compileHints = () => chunkRewriter('quiet-rooms-compile-hints', withCompileHint);
+/**
+ * Puts the compile hint first in every script chunk, after every other plugin has had its say; not in the chunks
+ * loaded by a module whose path ends with one of `lazy`: their code runs once, after their screen is shown, and
+ * most of it never (a library's unused API), so compiled ahead it only takes memory while the page lives.
+ */
+export function compileHints({ lazy = [] } = {}) {
+  const compiledOnCall = (chunk) =>
+    chunk.isDynamicEntry && lazy.some((ending) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(ending));
+  return chunkRewriter('quiet-rooms-compile-hints', (code, chunk) =>
+    compiledOnCall(chunk) ? code : withCompileHint(code),
+  );
+}

@@ -146,7 +146,7 @@ test.describe('parts loaded on first use', () => {
   });
 });
 
-test('every script the app loads, at start and on first use, asks the engine to compile all of it as it is read', async ({
+test('every script the app loads, at start and on first use, asks the engine to compile all of it as it is read, but the scripts only the crop runs', async ({
   page,
 }) => {
   const scripts: Array<Promise<{ url: string; opening: string }>> = [];
@@ -154,12 +154,29 @@ test('every script the app loads, at start and on first use, asks the engine to 
     if (!/\/assets\/[^/]+\.js$/.test(new URL(response.url()).pathname)) return;
     scripts.push(response.text().then((body) => ({ url: response.url(), opening: body.split('\n', 1)[0] ?? '' })));
   });
+  const HINT = '//# allFunctionsCalledOnLoad';
   await page.goto('/');
   await dashboard(page).getByRole('button', { name: 'Gallery 6' }).click();
   const gallery = screen(page, 'Gallery page');
   await gallery.getByRole('button', { name: 'Image (90)', exact: true }).click();
-  await expect(screen(page, 'Photo viewer')).toBeVisible();
+  const viewer = screen(page, 'Photo viewer');
+  await expect(viewer).toBeVisible();
   const loaded = await Promise.all(scripts);
   expect(loaded.length).toBeGreaterThan(3);
-  expect(loaded.filter((script) => script.opening !== '//# allFunctionsCalledOnLoad')).toEqual([]);
+  expect(loaded.filter((script) => script.opening !== HINT)).toEqual([]);
+
+  // The crop screen and the file system's web side run once, after the crop screen is shown (the crop's worker
+  // runs apart from the page).
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = screen(page, 'Crop the wallpaper');
+  await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+  const forTheCrop = (await Promise.all(scripts))
+    .slice(loaded.length)
+    .filter((script) => !new URL(script.url).pathname.startsWith('/assets/cropWorker-'));
+  expect(forTheCrop.map((script) => new URL(script.url).pathname.replace(/-[\w-]+\.js$/, '')).sort()).toEqual([
+    '/assets/CroppingView',
+    '/assets/web',
+  ]);
+  expect(forTheCrop.filter((script) => script.opening === HINT)).toEqual([]);
 });
