@@ -22,11 +22,18 @@ const PAGER_PAGES = 10;
 const TAP = '__qrTapAt';
 const step = (what) => process.env.QR_BENCH_DEBUG && console.error(`tour: ${what}`);
 
+/**
+ * What a watcher left on the window as `name` (awaited), taken off the window: what the tour reads must not stay in
+ * the page's heap, which the heap figures weigh as the app's.
+ */
+const takeFromPage = (cdp, name) =>
+  inPage(cdp, `(async () => { try { return await window.${name}; } finally { delete window.${name}; } })()`);
+
 /** Runs `watchImages` in the page, keeps its promise on the window and returns a function awaiting it. */
 async function startWatch(cdp, options) {
   // The expression ends in undefined: evaluate would otherwise wait for the promise.
   await inPage(cdp, `window.__qrWatch = (${watchImages})(${JSON.stringify(options)}); undefined`);
-  return () => within(inPage(cdp, 'window.__qrWatch'), `${options.selector} painted`);
+  return () => within(takeFromPage(cdp, '__qrWatch'), `${options.selector} painted`);
 }
 
 /** `promise`, or a clear failure after 30 s. */
@@ -127,7 +134,7 @@ async function timedCrop(page, cdp) {
     `window.__qrDialog = (${watchElement})(${JSON.stringify({ selector: LOCATION_DIALOG, since: TAP })}); undefined`,
   );
   await tap(cdp, CROP);
-  const value = await within(inPage(cdp, 'window.__qrDialog'), 'the "Set wallpaper" dialog');
+  const value = await within(takeFromPage(cdp, '__qrDialog'), 'the "Set wallpaper" dialog');
   step('dialog shown');
   const floor = photo ? await inPage(cdp, `(${cropFloor})(${JSON.stringify(photo)})`) : null;
   return { value, floor, photo };
@@ -146,7 +153,10 @@ async function pagerAndCrop(page, cdp) {
     await swipe(cdp);
     await settle(page);
   }
-  const frames = await inPage(cdp, 'window.__qrFramesStop = true; window.__qrFrames');
+  const frames = await inPage(
+    cdp,
+    '(() => { const stop = window.__qrStopFrames; delete window.__qrStopFrames; return stop(); })()',
+  );
   for (let index = SWIPES; index < PAGER_PAGES - 1; index++) {
     await swipe(cdp);
     await settle(page);

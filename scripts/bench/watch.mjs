@@ -138,15 +138,23 @@ export function watchElement({ selector, since }) {
   });
 }
 
-/** Notes every animation frame's interval in `window.__qrFrames` until `window.__qrFramesStop` is set. */
+/**
+ * Notes every animation frame's interval until `window.__qrStopFrames()` is called, which answers them. The
+ * intervals stay in the function, so nothing is left on the window once the caller deletes it.
+ */
 export function recordFrames() {
-  window.__qrFrames = [];
-  window.__qrFramesStop = false;
+  const frames = [];
+  let stopped = false;
   let last = null;
   const frame = (time) => {
-    if (last !== null) window.__qrFrames.push(time - last);
+    if (stopped) return;
+    if (last !== null) frames.push(time - last);
     last = time;
-    if (!window.__qrFramesStop) requestAnimationFrame(frame);
+    requestAnimationFrame(frame);
+  };
+  window.__qrStopFrames = () => {
+    stopped = true;
+    return frames;
   };
   requestAnimationFrame(frame);
 }
