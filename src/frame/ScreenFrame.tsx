@@ -47,7 +47,6 @@ export function ScreenFrame({
   body: (leading: Leading) => ReactNode;
 }) {
   const slots = useFrameSlots();
-  slots.useScreenBuilt();
   const appModel = useAppModel();
   const theme = useScreenTheme(model);
   const navigator = useNavigator();
@@ -75,6 +74,7 @@ export function ScreenFrame({
         <slots.Overlay />
       </div>
       <BannerSlot model={model} />
+      <ScreenBuilt />
       <ScreenOnStack
         lightStatusBarIcons={theme.appBarTheme?.lightStatusBarIcons ?? false}
         drawerOpen={drawerOpen}
@@ -95,6 +95,15 @@ export function ScreenFrame({
       {ToolkitTheme ? <ToolkitTheme>{screen}</ToolkitTheme> : screen}
     </ScreenThemeContext>
   );
+}
+
+/**
+ * The check after every build of the frame (the rate-app prompt). Its own part, drawn with the frame each time,
+ * so that the route's place it follows draws only this again when the screen goes under another or comes back.
+ */
+function ScreenBuilt() {
+  useFrameSlots().useScreenBuilt();
+  return null;
 }
 
 /**
