@@ -76,14 +76,17 @@ export const countAttached = (cdp, css) => inPage(cdp, `document.querySelectorAl
 export const waitShown = (cdp, target, timeout = 30_000) =>
   until(cdp, { target }, (found) => found !== null, 'shown', timeout);
 
-/** Waits until no element in the document matches `css`, shown or not. */
-export const waitDetached = (cdp, css, timeout = 30_000) =>
+/** Waits until fewer than `than` elements in the document match `css`, shown or not; answers how many are left. */
+export const waitFewer = (cdp, css, than, timeout = 30_000) =>
   poll(
     () => countAttached(cdp, css),
-    (count) => count === 0,
-    `"${css}": still in the document after ${timeout / 1000} s`,
+    (count) => count < than,
+    `"${css}": still ${than} or more in the document after ${timeout / 1000} s`,
     timeout,
   );
+
+/** Waits until no element in the document matches `css`, shown or not. */
+export const waitDetached = (cdp, css, timeout = 30_000) => waitFewer(cdp, css, 1, timeout);
 
 /** Waits until the element matching `target` is shown and enabled. */
 export const waitEnabled = (cdp, target, timeout = 30_000) =>

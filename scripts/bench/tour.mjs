@@ -3,7 +3,7 @@
 import { pictureOfThumbnail } from '../asset-paths.mjs';
 import { phonePage } from './browser.mjs';
 import { watchLoad } from './dashboard.mjs';
-import { countAttached, inPage, tap, waitDetached, waitEnabled, waitShown } from './finger.mjs';
+import { countAttached, inPage, tap, waitDetached, waitEnabled, waitFewer, waitShown } from './finger.mjs';
 import { cropFloor, drawImages, noteTaps, recordFrames, watchElement, watchImages } from './watch.mjs';
 
 // The preview's test ads answer at once and interstitials get no fill, so no ad stands between tap and screen.
@@ -166,9 +166,12 @@ async function pagerAndCrop(page, cdp) {
   const crop = await timedCrop(page, cdp);
   // Back, one screen at a time, until the gallery is on top again (dialog, crop screen, pager).
   const above = `.pswp, ${LOCATION_DIALOG}, .cropper-container`;
-  for (let tries = 0; (await countAttached(cdp, above)) > 0; tries++) {
+  let left = await countAttached(cdp, above);
+  for (let tries = 0; left > 0; tries++) {
     if (tries >= 4) throw new Error('back did not return from the pager to the gallery');
     await page.goBack();
+    // Under load a screen can take longer than the settle to go: back again only once this one has gone.
+    left = await waitFewer(cdp, above, left, 10_000).catch(() => countAttached(cdp, above));
     await settle(page);
   }
   if (!(await countAttached(cdp, GALLERY))) throw new Error('back from the pager left the gallery too');
