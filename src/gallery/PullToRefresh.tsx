@@ -55,7 +55,8 @@ export function PullToRefresh({
     if (startY === null || phase.kind === 'refreshing') return;
     gesture.current.startY = null;
     if (distance < ARMED_AT) {
-      setPhase({ kind: 'idle' });
+      // A tap at the top ends a touch that never pulled: nothing to draw again.
+      if (phase.kind !== 'idle') setPhase({ kind: 'idle' });
       return;
     }
     setPhase({ kind: 'refreshing' });
