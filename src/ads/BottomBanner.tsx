@@ -9,15 +9,19 @@ import { BannerStateCubit, BannerStateHolder } from './bannerState';
 import { impressionLine } from './impressionLine';
 import './banner.css';
 
-/** The banner strip under an activity screen: a black top line, spacing, and a banner when one applies. */
-export function BottomBanner({ model }: { model: BaseActivityModel }) {
+/**
+ * The banner strip under an activity screen: a black top line, spacing, and a banner when one applies. While
+ * `held`, the banner's box stays empty and nothing is asked of the ad SDK yet.
+ */
+export function BottomBanner({ model, held = false }: { model: BaseActivityModel; held?: boolean }) {
   const services = useServices();
   const banner = adServicesOf(services).bannerManager.bannerFor(model);
+  let content: ReactNode = null;
+  if (banner && held) content = <div className="qr-banner-box" />;
+  else if (banner) content = <AdmobBannerWidget adUnitId={banner.adUnitId} onImpression={banner.onImpression} />;
   return (
     <BannerStateHolder.Provider create={() => new BannerStateCubit()}>
-      <BannerStrip>
-        {banner ? <AdmobBannerWidget adUnitId={banner.adUnitId} onImpression={banner.onImpression} /> : null}
-      </BannerStrip>
+      <BannerStrip>{content}</BannerStrip>
     </BannerStateHolder.Provider>
   );
 }

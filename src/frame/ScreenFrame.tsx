@@ -22,10 +22,13 @@ const AppDrawerView = lazyView(drawerChunk, (module) => module.AppDrawerView, {
   failed: (retry, { onClose }) => <PartFailure onRetry={retry} onClose={onClose} />,
 });
 
-/** The bottom bar under a screen's content: the model's banner when it shows one, else nothing. */
-export function BannerSlot({ model }: { model: BaseActivityModel }) {
+/**
+ * The bottom bar under a screen's content: the model's banner when it shows one, else nothing. While `held`, the
+ * strip keeps the banner's place and the banner waits.
+ */
+export function BannerSlot({ model, held = false }: { model: BaseActivityModel; held?: boolean }) {
   const slots = useFrameSlots();
-  return <div className="qr-bottom-bar">{model.showBanner ? <slots.Banner model={model} /> : null}</div>;
+  return <div className="qr-bottom-bar">{model.showBanner ? <slots.Banner model={model} held={held} /> : null}</div>;
 }
 
 /** The screen's theme: the model's own, else the app's. */

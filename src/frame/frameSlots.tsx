@@ -45,8 +45,11 @@ export interface FrameSlots {
   readonly about: AboutSlot;
   /** Runs after every build of a screen frame: the rate-app check. */
   useScreenBuilt(): void;
-  /** The banner strip under a screen that shows banners. */
-  readonly Banner: ComponentType<{ model: BaseActivityModel }>;
+  /**
+   * The banner strip under a screen that shows banners; while `held`, the strip and its empty box only, the
+   * banner itself asked for once it is let go.
+   */
+  readonly Banner: ComponentType<{ model: BaseActivityModel; held?: boolean }>;
   /** Drawn over every screen's body. */
   readonly Overlay: ComponentType;
 }

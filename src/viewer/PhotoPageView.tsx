@@ -251,7 +251,8 @@ function PhotoPager({ request, place, takePhoto, takeStage }: PagerProps) {
             {cropScreen}
             {snackBars}
           </div>
-          <BannerSlot model={model} />
+          {/* Its banner, like the controls, waits for the flight: the strip keeps its place meanwhile. */}
+          <BannerSlot model={model} held={!landed} />
         </section>
       </ScreenThemeContext>
     </ThemeProvider>

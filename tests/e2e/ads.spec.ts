@@ -28,12 +28,20 @@ test.describe('banner strip', () => {
     await screen(page, 'Dashboard page').getByRole('button', { name: 'Gallery 2' }).click();
     await expect(testBanner(page, 'Gallery page')).toBeVisible();
 
-    // The photo pager carries its gallery's strip.
+    // The photo pager carries its gallery's strip, its box in place before the banner comes (the banner waits for
+    // the flight): the photo's stage above it does not move when the banner shows.
     await screen(page, 'Gallery page')
       .getByRole('button', { name: /^Image/ })
       .first()
       .click();
+    const stageBottom = () =>
+      screen(page, 'Photo viewer')
+        .locator('.qr-pager-stage')
+        .evaluate((stage) => stage.getBoundingClientRect().bottom);
+    const before = await stageBottom();
+    await expect(screen(page, 'Photo viewer').locator('.qr-banner-box')).toHaveCount(1);
     await expect(testBanner(page, 'Photo viewer')).toBeVisible();
+    expect(await stageBottom()).toBe(before);
     await page.goBack();
     await expect(testBanner(page, 'Gallery page')).toBeVisible();
 
