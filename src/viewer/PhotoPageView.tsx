@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   startTransition,
   useCallback,
+  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -9,13 +10,10 @@ import {
   useState,
 } from 'react';
 import { onNextTask } from '../core/nextTask';
-import { useDirection } from '../frame/direction';
 import { afterFlight, heroTagProps } from '../frame/heroFlight';
-import { muiTheme } from '../frame/muiTheme';
 import type { PhotoPagerRequest } from '../frame/photoPager';
 import { BannerSlot, useScreenTheme } from '../frame/ScreenFrame';
-import { ScreenThemeContext } from '../frame/screenTheme';
-import { ThemeProvider } from '../frame/ThemeProvider';
+import { ScreenThemeContext, ToolkitThemeContext } from '../frame/screenTheme';
 import { texts } from '../frame/texts';
 import { css } from '../frame/theme';
 import { useOptionalRoute } from '../shell/navigation/NavigatorView';
@@ -56,7 +54,8 @@ function PhotoPager({ request, place, takePhoto, takeStage }: PagerProps) {
   const { photos, model } = request;
   const initialIndex = Math.min(Math.max(0, request.initialIndex), Math.max(0, photos.length - 1));
   const theme = useScreenTheme(model);
-  const direction = useDirection();
+  // Only the crop screen and the snack bars are the toolkit's: they alone are drawn in its theme.
+  const ToolkitTheme = useContext(ToolkitThemeContext);
   const route = useOptionalRoute();
   const [_currentPage, setCurrentPage] = useState(initialIndex);
   const [_showControls, setShowControls] = useState(true);
@@ -193,6 +192,21 @@ function PhotoPager({ request, place, takePhoto, takeStage }: PagerProps) {
     if (!document.activeElement || document.activeElement === document.body) stage.current.region.focus();
   }, [_showControls]);
 
+  const toolkitParts =
+    cropScreen || snackBars ? (
+      ToolkitTheme ? (
+        <ToolkitTheme>
+          {cropScreen}
+          {snackBars}
+        </ToolkitTheme>
+      ) : (
+        <>
+          {cropScreen}
+          {snackBars}
+        </>
+      )
+    ) : null;
+
   const pagePosition = useCallback(() => _currentPage, [_currentPage]);
   const controls = landed && _showControls && photo;
   const zoom = () => {
@@ -201,61 +215,58 @@ function PhotoPager({ request, place, takePhoto, takeStage }: PagerProps) {
   };
 
   return (
-    <ThemeProvider theme={muiTheme(theme, direction)}>
-      <ScreenThemeContext value={theme}>
-        <section
-          ref={screenRef}
-          className="qr-screen qr-pager"
-          aria-label={texts.photoViewer}
-          aria-describedby={positionId}
-          // Focus lands here when the viewer opens, so it is announced with the photo it shows.
-          tabIndex={-1}
-          style={{ color: css(theme.colorScheme.onBackground) }}
-        >
-          <div className="qr-pager-area">
-            <div className="qr-body" hidden={cropping}>
-              {controls ? <PagerAppBar model={model} title={photo.title} /> : null}
-              <div
-                ref={host}
-                className="qr-pager-stage"
-                style={{
-                  background: css(_showControls ? theme.colorScheme.background : BLACK),
-                  color: css(_showControls ? theme.colorScheme.onBackground : WHITE),
-                }}
-              >
-                {photos[initialIndex] ? (
-                  <div
-                    ref={standIn}
-                    className="qr-pager-stand-in"
-                    aria-hidden="true"
-                    style={{ '--qr-photo-aspect': ASSUMED_SIZE.width / ASSUMED_SIZE.height } as CSSProperties}
-                  >
-                    <img src={placeholderOf(photos[initialIndex])} alt="" {...heroTagProps(String(initialIndex))} />
-                  </div>
-                ) : null}
-              </div>
-              {controls ? (
-                <div className="qr-pager-actions">
-                  <FloatingButton label={texts.zoomPhoto} onClick={zoom}>
-                    <ZoomOutMapIcon />
-                  </FloatingButton>
-                  <ShareButton photos={photos} pagePosition={pagePosition} />
-                  <SetWallpaperButton photo={photo} />
+    <ScreenThemeContext value={theme}>
+      <section
+        ref={screenRef}
+        className="qr-screen qr-pager"
+        aria-label={texts.photoViewer}
+        aria-describedby={positionId}
+        // Focus lands here when the viewer opens, so it is announced with the photo it shows.
+        tabIndex={-1}
+        style={{ color: css(theme.colorScheme.onBackground) }}
+      >
+        <div className="qr-pager-area">
+          <div className="qr-body" hidden={cropping}>
+            {controls ? <PagerAppBar model={model} title={photo.title} /> : null}
+            <div
+              ref={host}
+              className="qr-pager-stage"
+              style={{
+                background: css(_showControls ? theme.colorScheme.background : BLACK),
+                color: css(_showControls ? theme.colorScheme.onBackground : WHITE),
+              }}
+            >
+              {photos[initialIndex] ? (
+                <div
+                  ref={standIn}
+                  className="qr-pager-stand-in"
+                  aria-hidden="true"
+                  style={{ '--qr-photo-aspect': ASSUMED_SIZE.width / ASSUMED_SIZE.height } as CSSProperties}
+                >
+                  <img src={placeholderOf(photos[initialIndex])} alt="" {...heroTagProps(String(initialIndex))} />
                 </div>
               ) : null}
-              <div id={positionId} className="qr-visually-hidden" aria-live="polite">
-                {pageLabel(photos, _currentPage)}
-              </div>
-              <CropProgress />
             </div>
-            {cropScreen}
-            {snackBars}
+            {controls ? (
+              <div className="qr-pager-actions">
+                <FloatingButton label={texts.zoomPhoto} onClick={zoom}>
+                  <ZoomOutMapIcon />
+                </FloatingButton>
+                <ShareButton photos={photos} pagePosition={pagePosition} />
+                <SetWallpaperButton photo={photo} />
+              </div>
+            ) : null}
+            <div id={positionId} className="qr-visually-hidden" aria-live="polite">
+              {pageLabel(photos, _currentPage)}
+            </div>
+            <CropProgress />
           </div>
-          {/* Its banner, like the controls, waits for the flight: the strip keeps its place meanwhile. */}
-          <BannerSlot model={model} held={!landed} />
-        </section>
-      </ScreenThemeContext>
-    </ThemeProvider>
+          {toolkitParts}
+        </div>
+        {/* Its banner, like the controls, waits for the flight: the strip keeps its place meanwhile. */}
+        <BannerSlot model={model} held={!landed} />
+      </section>
+    </ScreenThemeContext>
   );
 }
 
