@@ -1,4 +1,4 @@
-import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { attempt } from '../core/attempt';
 import type { BaseActivityModel } from '../shell/activityModel';
 import { useAppModel } from '../shell/appModelContext';
@@ -9,7 +9,7 @@ import { Chunk, lazyView } from './ChunkBoundary';
 import { EdgeSwipeArea } from './EdgeSwipeArea';
 import { useFrameSlots } from './frameSlots';
 import { PartFailure } from './PartFailure';
-import { ScreenThemeContext, ToolkitThemeContext } from './screenTheme';
+import { InToolkitTheme, ScreenThemeContext } from './screenTheme';
 import type { Leading } from './Toolbar';
 import { css } from './theme';
 import './frame.css';
@@ -55,8 +55,6 @@ export function ScreenFrame({
   const navigator = useNavigator();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = model.leadingType === 'drawer';
-  // Drawn by a lazily loaded part, the screen gives the toolkit's components in it its own theme.
-  const ToolkitTheme = useContext(ToolkitThemeContext);
 
   let leading: Leading = null;
   if (model.leadingType !== 'none') {
@@ -95,7 +93,8 @@ export function ScreenFrame({
   );
   return (
     <ScreenThemeContext value={theme}>
-      {ToolkitTheme ? <ToolkitTheme>{screen}</ToolkitTheme> : screen}
+      {/* Drawn by a lazily loaded part, the screen gives the toolkit's components in it its own theme. */}
+      <InToolkitTheme>{screen}</InToolkitTheme>
     </ScreenThemeContext>
   );
 }

@@ -14,3 +14,9 @@ export function useScreenThemeSpec(): ThemeSpec | null {
  * screen uses no toolkit component, so the toolkit and its theme come with the first part that does.
  */
 export const ToolkitThemeContext = createContext<ComponentType<{ children: ReactNode }> | null>(null);
+
+/** `children` in the toolkit's theme of the screen around, inside a lazily loaded part; as they are elsewhere. */
+export function InToolkitTheme({ children }: { children: ReactNode }) {
+  const ToolkitTheme = useContext(ToolkitThemeContext);
+  return ToolkitTheme ? <ToolkitTheme>{children}</ToolkitTheme> : children;
+}

@@ -2,7 +2,6 @@ import {
   type CSSProperties,
   startTransition,
   useCallback,
-  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -13,7 +12,7 @@ import { onNextTask } from '../core/nextTask';
 import { afterFlight, heroTagProps } from '../frame/heroFlight';
 import type { PhotoPagerRequest } from '../frame/photoPager';
 import { BannerSlot, useScreenTheme } from '../frame/ScreenFrame';
-import { ScreenThemeContext, ToolkitThemeContext } from '../frame/screenTheme';
+import { InToolkitTheme, ScreenThemeContext } from '../frame/screenTheme';
 import { texts } from '../frame/texts';
 import { css } from '../frame/theme';
 import { useOptionalRoute } from '../shell/navigation/NavigatorView';
@@ -54,8 +53,6 @@ function PhotoPager({ request, place, takePhoto, takeStage }: PagerProps) {
   const { photos, model } = request;
   const initialIndex = Math.min(Math.max(0, request.initialIndex), Math.max(0, photos.length - 1));
   const theme = useScreenTheme(model);
-  // Only the crop screen and the snack bars are the toolkit's: they alone are drawn in its theme.
-  const ToolkitTheme = useContext(ToolkitThemeContext);
   const route = useOptionalRoute();
   const [_currentPage, setCurrentPage] = useState(initialIndex);
   const [_showControls, setShowControls] = useState(true);
@@ -192,21 +189,6 @@ function PhotoPager({ request, place, takePhoto, takeStage }: PagerProps) {
     if (!document.activeElement || document.activeElement === document.body) stage.current.region.focus();
   }, [_showControls]);
 
-  const toolkitParts =
-    cropScreen || snackBars ? (
-      ToolkitTheme ? (
-        <ToolkitTheme>
-          {cropScreen}
-          {snackBars}
-        </ToolkitTheme>
-      ) : (
-        <>
-          {cropScreen}
-          {snackBars}
-        </>
-      )
-    ) : null;
-
   const pagePosition = useCallback(() => _currentPage, [_currentPage]);
   const controls = landed && _showControls && photo;
   const zoom = () => {
@@ -261,7 +243,13 @@ function PhotoPager({ request, place, takePhoto, takeStage }: PagerProps) {
             </div>
             <CropProgress />
           </div>
-          {toolkitParts}
+          {/* Only the crop screen and the snack bars are the toolkit's: they alone are drawn in its theme. */}
+          {cropScreen || snackBars ? (
+            <InToolkitTheme>
+              {cropScreen}
+              {snackBars}
+            </InToolkitTheme>
+          ) : null}
         </div>
         {/* Its banner, like the controls, waits for the flight: the strip keeps its place meanwhile. */}
         <BannerSlot model={model} held={!landed} />
