@@ -9,7 +9,8 @@ import { cropFloor, drawImages, noteTaps, recordFrames, watchElement, watchImage
 // The preview's test ads answer at once and interstitials get no fill, so no ad stands between tap and screen.
 export const BENCH_DEVICE = { recordLinksOnly: true, ads: { loadDelay: 0, interstitial: 'failed' } };
 const THUMBNAILS = '.qr-grid-slot img';
-const SHOWN_PHOTO = '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder)';
+const SHOWN_PHOTO =
+  '.pswp__item[aria-hidden="false"] img.pswp__img:not(.pswp__img--placeholder), .qr-pager-ahead img.qr-pager-ahead-photo';
 const LOCATION_DIALOG = '[aria-labelledby="qr-wallpaper-location-title"]';
 const CARD = { css: '.qr-dashboard-cell .qr-card-ink' };
 const GRID_SLOT = { css: '.qr-grid-slot' };

@@ -3,9 +3,13 @@
  * once, with nothing of the old one captured and no frame held back, and the picture moves over it.
  * Elements carry their tag in `data-hero-tag`. The picture that shows the whole photo is the one that
  * flies: the landing one itself when it does (moved from the departing box to its own), else a copy of the
- * departing one, which lands in the element that shows only a cut of it.
+ * departing one, which lands in the element that shows only a cut of it. A pushed route may draw its picture
+ * ahead of its build (`HeroAhead`): that one takes off in the tap's own task, and the route's own takes over
+ * once the route is built.
  */
 import { flushSync } from 'react-dom';
+import { onNextTask } from '../core/nextTask';
+import type { HeroAhead } from '../shell/navigation/navigator';
 
 export const HERO_TAG_ATTRIBUTE = 'data-hero-tag';
 // Marks a shared element that shows only the centre cut of the picture on the other side (a square grid cell).
@@ -29,6 +33,8 @@ export function heroTagProps(tag: string, { crop = false } = {}): Record<string,
 
 // The flight waits this long for a screen that is still loading to show its element.
 const LANDING_WAIT_MS = 500;
+// A route that flies its picture ahead is built once that picture is drawn, or after this long at most.
+const AHEAD_WAIT_MS = 150;
 
 interface Box {
   readonly left: number;
@@ -44,16 +50,18 @@ class Flight {
   private animation: Animation | null = null;
   private flying: HTMLElement | null = null;
   private copy: HTMLElement | null = null;
+  private layer: HTMLElement | null = null;
+  private ahead: HeroAhead | null = null;
   private readonly hidden = new Map<HTMLElement, string>();
   private way: { from: Box; to: Box } | null = null;
   private done = false;
   private readonly shield = document.createElement('div');
 
-  constructor() {
+  constructor({ pagesNow = true } = {}) {
     this.landed = new Promise((resolve) => {
       this.resolve = resolve;
     });
-    document.documentElement.classList.add(FLIGHT_CLASS);
+    if (pagesNow) this.markPages();
     this.shield.className = SHIELD_CLASS;
     this.shield.setAttribute('aria-hidden', 'true');
     document.body.append(this.shield);
@@ -76,6 +84,50 @@ class Flight {
     }
   }
 
+  /** The pages swap at once while a picture flies between them (app.css). */
+  markPages(): void {
+    document.documentElement.classList.add(FLIGHT_CLASS);
+  }
+
+  /**
+   * Flies the picture a new route drew ahead of its build from `from` (it was at `start`) to where it rests,
+   * from geometry alone: nothing in the tap's task lays the page out for it.
+   */
+  takeOffAhead(from: HTMLElement, start: Box, ahead: HeroAhead): void {
+    document.body.append(ahead.layer);
+    this.layer = ahead.layer;
+    this.hide(from);
+    this.copy = ahead.picture;
+    this.ahead = ahead;
+    this.way = { from: start, to: ahead.box() };
+    this.fly(ahead.picture, 0, restingAt(this.way.to));
+    // Held where it starts until the picture shows all it will: its frames would hold the photo's bytes back.
+    this.animation?.pause();
+  }
+
+  /** The picture drawn ahead shows all it will, in its own shape now: it flies on to its box from where it is. */
+  refit(): void {
+    const { copy, ahead } = this;
+    if (this.done || !this.way || !copy || !ahead || copy !== this.flying) return;
+    const at = this.animation?.currentTime ?? 0;
+    this.animation?.cancel();
+    this.way = { from: this.way.from, to: ahead.box() };
+    this.fly(copy, at, restingAt(this.way.to));
+  }
+
+  /** The route is built: its own picture `to` flies on from where the one drawn ahead was, which goes. */
+  landOn(to: HTMLElement): void {
+    if (this.done || !this.way) return;
+    const at = this.animation?.currentTime ?? 0;
+    this.animation?.cancel();
+    this.layer?.remove();
+    this.layer = null;
+    this.copy = null;
+    this.ahead = null;
+    this.way = { from: this.way.from, to: to.getBoundingClientRect() };
+    this.fly(to, at);
+  }
+
   /** The flying picture is replaced by `next` (a photo taking its placeholder's place): the flight goes on with it. */
   handOver(previous: HTMLElement, next: HTMLElement): void {
     if (this.flying !== previous || this.done) return;
@@ -90,6 +142,7 @@ class Flight {
     this.done = true;
     this.animation?.cancel();
     this.copy?.remove();
+    this.layer?.remove();
     this.shield.remove();
     for (const [element, visibility] of this.hidden) element.style.visibility = visibility;
     this.hidden.clear();
@@ -98,10 +151,10 @@ class Flight {
     this.resolve();
   }
 
-  private fly(element: HTMLElement, at: CSSNumberish = 0): void {
+  private fly(element: HTMLElement, at: CSSNumberish = 0, rest: Resting = restingOf(element)): void {
     const way = this.way;
     if (!way) return;
-    const animation = element.animate(flightKeyframes(element, way.from, way.to, element !== this.copy), {
+    const animation = element.animate(flightKeyframes(rest, way.from, way.to, element !== this.copy), {
       duration: FLIGHT_MS,
       easing: FLIGHT_EASING,
     });
@@ -126,9 +179,10 @@ let current: Flight | null = null;
 
 /**
  * Draws `apply` (a push or pop) with the element tagged `tag` flying from the old top screen to the new
- * one; resolves once it has landed (at once when nothing flies).
+ * one; resolves once it has landed (at once when nothing flies). With `ahead`, the new route's picture drawn
+ * ahead takes off at once and the route is drawn once that picture is: the tap is answered in its own task.
  */
-export function flyHero(tag: string, apply: () => void): Promise<void> {
+export function flyHero(tag: string, apply: () => void, ahead?: () => HeroAhead | null): Promise<void> {
   // A flight still on its way lands where it is going.
   current?.land();
   const from = taggedOnTop(tag);
@@ -143,19 +197,37 @@ export function flyHero(tag: string, apply: () => void): Promise<void> {
     return Promise.resolve();
   }
   const start = from.getBoundingClientRect();
-  const flight = new Flight();
+  const early = ahead?.() ?? null;
+  const flight = new Flight({ pagesNow: !early });
   current = flight;
-  flushSync(apply);
+  if (early) flight.takeOffAhead(from, start, early);
   void (async () => {
+    // Drawn in any case, whatever became of the flight meanwhile: the stack has changed already.
+    if (early) {
+      const drawn = early.ready.then(() => {
+        flight.refit();
+        return afterDrawn();
+      }, afterDrawn);
+      await Promise.race([drawn, delay(AHEAD_WAIT_MS)]);
+      flight.refit();
+      flight.markPages();
+    }
+    flushSync(apply);
     // The new screen may tag its picture in a microtask of its own set-up (its real picture replacing a stand-in).
     await Promise.resolve();
     const to = await landing(tag);
     if (current !== flight) return;
-    if (to && onScreen(to)) flight.takeOff(from, start, to);
-    else flight.land();
+    if (!to || !onScreen(to)) flight.land();
+    else if (early) flight.landOn(to);
+    else flight.takeOff(from, start, to);
   })();
   return flight.landed;
 }
+
+/** Resolves on the first task after the next frame has been drawn. */
+const afterDrawn = () => new Promise<void>((resolve) => requestAnimationFrame(() => onNextTask(resolve)));
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Resolves once the flight in progress has landed; with none, once the next frame has been drawn. */
 export function afterFlight(): Promise<void> {
@@ -178,17 +250,7 @@ export function passHeroTag(previous: HTMLElement | null, next: HTMLElement, tag
  * Keyframes that draw `element` (resting where it is now) as the cover cut of its picture moving from box
  * `from` to box `to` on the screen: at every point the box is filled and the picture keeps its proportions.
  */
-function flightKeyframes(element: HTMLElement, from: Box, to: Box, landsInPlace: boolean): Keyframe[] {
-  const rest = element.getBoundingClientRect();
-  const style = getComputedStyle(element);
-  const [originX = 0, originY = 0] = style.transformOrigin.split(' ').map(Number.parseFloat);
-  // The element's own transform (a placeholder scaled into place), taken about its corner.
-  const own = new DOMMatrix()
-    .translate(originX, originY)
-    .multiply(new DOMMatrix(style.transform === 'none' ? undefined : style.transform))
-    .translate(-originX, -originY);
-  const width = element.offsetWidth;
-  const height = element.offsetHeight;
+function flightKeyframes({ rest, own, width, height }: Resting, from: Box, to: Box, landsInPlace: boolean): Keyframe[] {
   if (!width || !height || !rest.width || !rest.height) return [];
   // Screen pixels per pixel of the element's parent, and where its untransformed corner is on the screen.
   const zoom = rest.width / (width * own.a);
@@ -220,6 +282,28 @@ function flightKeyframes(element: HTMLElement, from: Box, to: Box, landsInPlace:
   if (last && landsInPlace) delete last.transform;
   return frames;
 }
+
+/** Where an element rests on the screen: its box, its own transform (about its corner) and its layout size. */
+interface Resting {
+  readonly rest: Box;
+  readonly own: DOMMatrix;
+  readonly width: number;
+  readonly height: number;
+}
+
+function restingOf(element: HTMLElement): Resting {
+  const style = getComputedStyle(element);
+  const [originX = 0, originY = 0] = style.transformOrigin.split(' ').map(Number.parseFloat);
+  // The element's own transform (a placeholder scaled into place), taken about its corner.
+  const own = new DOMMatrix()
+    .translate(originX, originY)
+    .multiply(new DOMMatrix(style.transform === 'none' ? undefined : style.transform))
+    .translate(-originX, -originY);
+  return { rest: element.getBoundingClientRect(), own, width: element.offsetWidth, height: element.offsetHeight };
+}
+
+/** An untransformed element laid out at `box`. */
+const restingAt = (box: Box): Resting => ({ rest: box, own: new DOMMatrix(), width: box.width, height: box.height });
 
 function between(from: Box, to: Box, progress: number): Box {
   const at = (a: number, b: number) => a + (b - a) * progress;
@@ -263,11 +347,15 @@ function copyOf(element: HTMLElement, box: Box): HTMLElement {
   return copy;
 }
 
-/** The element tagged `tag` on the screen the user sees (the top page that is neither covered nor leaving). */
-function taggedOnTop(tag: string): HTMLElement | null {
+/** The page the user sees: the top one that is neither covered nor leaving. */
+export function pageOnTop(): HTMLElement | null {
   const pages = document.querySelectorAll<HTMLElement>('.qr-route-page:not(.qr-covered):not(.qr-leaving)');
-  const top = pages[pages.length - 1];
-  return top?.querySelector<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}="${CSS.escape(tag)}"]`) ?? null;
+  return pages[pages.length - 1] ?? null;
+}
+
+/** The element tagged `tag` on the screen the user sees. */
+function taggedOnTop(tag: string): HTMLElement | null {
+  return pageOnTop()?.querySelector<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}="${CSS.escape(tag)}"]`) ?? null;
 }
 
 function landing(tag: string): Promise<HTMLElement | null> {

@@ -6,6 +6,7 @@ import { heroTagProps } from '../frame/heroFlight';
 import type { PhotoPager, PhotoPagerRequest } from '../frame/photoPager';
 import { texts } from '../frame/texts';
 import { ASSUMED_SIZE, PagerAppBar, type PagerPlace, placeholderOf } from './pagerParts';
+import { photoAhead } from './photoAhead';
 import type { PhotoStage } from './photoStage';
 import { PhotoWarmer, type WarmPhoto } from './photoWarmer';
 import './pagerRoute.css';
@@ -59,6 +60,7 @@ export function createPhotoPager(): PhotoPager {
       return {
         render: () => <PhotoPagerPage request={request} place={place} takePhoto={takePhoto} takeStage={takeStage} />,
         heroTag: () => String(place.page),
+        heroAhead: () => photoAhead(request.photos[request.initialIndex], warmer),
       };
     },
     prefetch: () => {

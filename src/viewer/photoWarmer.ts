@@ -1,5 +1,7 @@
 import { letGoOfImage } from '../frame/letGoOfImage';
 
+const failed = (image: HTMLImageElement) => image.complete && image.naturalWidth === 0;
+
 /** A full photo being fetched and decoded ahead of the pager that will show it. */
 export interface WarmPhoto {
   readonly image: HTMLImageElement;
@@ -36,6 +38,12 @@ export class PhotoWarmer {
     );
   }
 
+  /** The photo at `src` while it is held and has not failed, left held. */
+  peek(src: string): WarmPhoto | null {
+    const entry = this.warm;
+    return entry?.src === src && !failed(entry.image) ? entry : null;
+  }
+
   /**
    * Hands the photo at `src` over to its new owner, also while it is still on its way (its request goes on,
    * and `ready` tells when it is there). Null when another is held, or when it failed: the owner then asks
@@ -44,7 +52,7 @@ export class PhotoWarmer {
   take(src: string): WarmPhoto | null {
     const entry = this.warm;
     if (!entry || entry.src !== src) return null;
-    if (entry.image.complete && entry.image.naturalWidth === 0) {
+    if (failed(entry.image)) {
       setTimeout(() => {
         if (this.warm === entry) this.release();
       });

@@ -696,6 +696,52 @@ test.describe('loading the viewer', () => {
     });
   }
 
+  test('a photo fetched on the press is drawn over the grid before the viewer is built, and the viewer takes it over', async ({
+    page,
+  }) => {
+    // Notes whether a frame showed the full photo, hidden from assistive technology, while no viewer was built.
+    await page.addInitScript(() => {
+      const seen = { photoAlone: false };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const look = () => {
+        const ahead = document.querySelector<HTMLImageElement>('.qr-pager-ahead img.qr-pager-ahead-photo');
+        if (
+          ahead?.complete &&
+          ahead.naturalWidth > 0 &&
+          ahead.checkVisibility({ visibilityProperty: true }) &&
+          ahead.closest('[aria-hidden="true"]') &&
+          !document.querySelector('.qr-pager')
+        ) {
+          seen.photoAlone = true;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const gallery = await openGallery(page);
+    const cell = gallery.getByRole('button', { name: THIRD, exact: true });
+    const full = fullPhotoOf(await cell.locator('img').first().getAttribute('src'));
+    let asked = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === full) asked++;
+    });
+    const fetched = page.waitForEvent('requestfinished', (request) => new URL(request.url()).pathname === full);
+    const box = await settledBox(cell);
+    const finger = await (await fingers(page)).down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    await fetched;
+    await finger.up();
+    const viewer = screen(page, 'Photo viewer');
+    await expect(shownPhoto(viewer)).toBeVisible();
+    await expect(page.locator('html.qr-hero-flight')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __seen: { photoAlone: boolean } }).__seen)).toEqual({
+      photoAlone: true,
+    });
+    await expect(page.locator('.qr-pager-ahead')).toHaveCount(0);
+    await expect(shownPhoto(viewer)).toHaveAttribute('alt', THIRD);
+    await expect(shownPhoto(viewer)).toHaveAttribute('data-hero-tag', '2');
+    expect(asked).toBe(1);
+  });
+
   test('a photo pressed and still on its way when the tap ends is shown as it comes, asked for once', async ({
     page,
   }) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CallLog, FakeHistory, FakeLinks } from '../../platform/fake';
 import type { AppModel } from '../appModel';
-import { Navigator, type NavigatorObserver, type RouteEntry, type RouteTable } from './navigator';
+import { type HeroAhead, Navigator, type NavigatorObserver, type RouteEntry, type RouteTable } from './navigator';
 import { buildRouteTable } from './routeTable';
 
 /** An app model holding only activities whose screen is a marker string. */
@@ -329,6 +329,19 @@ describe('routes with a shared element', () => {
     expect(navigator.stack.map((entry) => entry.name)).toEqual(['/home']);
     expect(history.depth).toBe(0);
     expect(held).toHaveLength(2);
+  });
+
+  it('hand what a pushed route draws ahead to its push alone, never to its pop', () => {
+    const { navigator } = phone();
+    const handed: Array<unknown> = [];
+    navigator.stackChange = (_tag, apply, ahead) => {
+      handed.push(ahead?.() ?? null);
+      apply();
+    };
+    const picture = { layer: 'layer', picture: 'picture', ready: Promise.resolve() } as unknown as HeroAhead;
+    void navigator.push({ render: () => 'pager', heroTag: () => '0', heroAhead: () => picture });
+    navigator.pop();
+    expect(handed).toEqual([picture, null]);
   });
 
   it('without a tag are drawn at once', () => {

@@ -13,6 +13,8 @@ export interface RouteEntry {
   readonly render: () => ReactNode;
   /** The tag of the element that flies between this route and the one below when it is pushed or popped. */
   readonly heroTag?: () => string | null;
+  /** What the route can show of itself before it is built, when pushed: see `HeroAhead`. */
+  readonly heroAhead?: () => HeroAhead | null;
 }
 
 /** A page route pushed by value (the photo pager). */
@@ -20,14 +22,30 @@ export interface PageRoute {
   readonly name?: string;
   readonly render: () => ReactNode;
   readonly heroTag?: () => string | null;
+  readonly heroAhead?: () => HeroAhead | null;
+}
+
+/**
+ * A picture a pushed route draws by itself, outside the page, the moment it is pushed: it flies in place of the
+ * route's own until the route is built, so the tap is answered before the route's first render.
+ */
+export interface HeroAhead {
+  /** Laid over the screen until the route's own picture takes over; holds `picture`. */
+  readonly layer: HTMLElement;
+  /** What flies, resting where the route's picture will be. */
+  readonly picture: HTMLElement;
+  /** Where `picture` rests on the screen, worked out rather than read from the page's layout. */
+  box(): { readonly left: number; readonly top: number; readonly width: number; readonly height: number };
+  /** Settles once `picture` shows all it is going to: the route is built after it is drawn. */
+  readonly ready: Promise<unknown>;
 }
 
 /**
  * Shows a change of the stack: `apply` draws it. The root sets one that flies the element tagged
  * `heroTag` from the old screen to the new one, answering when it has landed; without one the change is
- * drawn at once.
+ * drawn at once. A push hands over what the new route can show ahead of its build.
  */
-export type StackChange = (heroTag: string, apply: () => void) => Promise<void> | void;
+export type StackChange = (heroTag: string, apply: () => void, ahead?: () => HeroAhead | null) => Promise<void> | void;
 
 /** Told about every push and pop, in the navigator's observer order. */
 export interface NavigatorObserver {
@@ -121,6 +139,7 @@ export class Navigator implements NavigatorHandle {
       kind: 'page',
       render: route.render,
       ...(route.heroTag ? { heroTag: route.heroTag } : {}),
+      ...(route.heroAhead ? { heroAhead: route.heroAhead } : {}),
     });
   }
 
@@ -212,7 +231,7 @@ export class Navigator implements NavigatorHandle {
   private changeDrawn: Promise<void> | null = null;
 
   /** The stack itself has changed already; only its drawing may wait for the flight to start. */
-  private publishChange(moved: RouteEntry): void {
+  private publishChange(moved: RouteEntry, pushed = false): void {
     const tag = moved.heroTag?.() ?? null;
     if (tag === null) {
       this.publish();
@@ -228,7 +247,8 @@ export class Navigator implements NavigatorHandle {
       if (this.changeDrawn === changeDrawn) this.changeDrawn = null;
       drawn();
     };
-    void Promise.resolve(this.stackChange(tag, () => this.publish())).then(done, done);
+    const ahead = pushed ? moved.heroAhead : undefined;
+    void Promise.resolve(this.stackChange(tag, () => this.publish(), ahead)).then(done, done);
   }
 
   private inSystemBack = false;
@@ -238,7 +258,7 @@ export class Navigator implements NavigatorHandle {
     return new Promise((resolve) => {
       this.items.push({ entry, settle: resolve });
       this.history?.push();
-      this.publishChange(entry);
+      this.publishChange(entry, true);
       for (const observer of this.observers) observer.didPush?.(entry, previous);
     });
   }
