@@ -107,34 +107,31 @@ class Flight {
 
   /** The picture drawn ahead shows all it will, in its own shape now: it flies on to its box from where it is. */
   refit(): void {
-    const { copy, ahead } = this;
-    if (this.done || !this.way || !copy || !ahead || copy !== this.flying) return;
-    const at = this.animation?.currentTime ?? 0;
-    this.animation?.cancel();
-    this.way = { from: this.way.from, to: ahead.box() };
-    this.fly(copy, at, restingAt(this.way.to));
+    const { copy, ahead, way } = this;
+    if (this.done || !way || !copy || !ahead || copy !== this.flying) return;
+    const to = ahead.box();
+    // Already on its way to that box: nothing to start again.
+    if (this.animation?.playState === 'running' && sameBox(to, way.to)) return;
+    this.way = { from: way.from, to };
+    this.flyOn(copy, restingAt(to));
   }
 
   /** The route is built: its own picture `to` flies on from where the one drawn ahead was, which goes. */
   landOn(to: HTMLElement): void {
     if (this.done || !this.way) return;
-    const at = this.animation?.currentTime ?? 0;
-    this.animation?.cancel();
     this.layer?.remove();
     this.layer = null;
     this.copy = null;
     this.ahead = null;
     this.way = { from: this.way.from, to: to.getBoundingClientRect() };
-    this.fly(to, at);
+    this.flyOn(to);
   }
 
   /** The flying picture is replaced by `next` (a photo taking its placeholder's place): the flight goes on with it. */
   handOver(previous: HTMLElement, next: HTMLElement): void {
     if (this.flying !== previous || this.done) return;
-    const at = this.animation?.currentTime ?? 0;
-    this.animation?.cancel();
     this.hide(previous);
-    this.fly(next, at);
+    this.flyOn(next);
   }
 
   land(): void {
@@ -149,6 +146,13 @@ class Flight {
     document.documentElement.classList.remove(FLIGHT_CLASS);
     if (current === this) current = null;
     this.resolve();
+  }
+
+  /** The flight goes on with `element` from where it is on its way. */
+  private flyOn(element: HTMLElement, rest?: Resting): void {
+    const at = this.animation?.currentTime ?? 0;
+    this.animation?.cancel();
+    this.fly(element, at, rest);
   }
 
   private fly(element: HTMLElement, at: CSSNumberish = 0, rest: Resting = restingOf(element)): void {
@@ -264,7 +268,7 @@ function flightKeyframes({ rest, own, width, height }: Resting, from: Box, to: B
   for (let step = 0; step <= FLIGHT_STEPS; step++) {
     const progress = step / FLIGHT_STEPS;
     const box = between(from, to, progress);
-    const cut = coverCut(rest, box.width / box.height);
+    const cut = largestCentred(rest, box.width / box.height);
     const scale = box.width / cut.width;
     const x = (box.left - anchorX - scale * (cut.left - anchorX)) / zoom;
     const y = (box.top - anchorY - scale * (cut.top - anchorY)) / zoom;
@@ -316,11 +320,14 @@ function between(from: Box, to: Box, progress: number): Box {
 }
 
 /** The largest box of proportions `aspect` (width over height) centred in `box`. */
-function coverCut(box: Box, aspect: number): Box {
+export function largestCentred(box: Box, aspect: number): Box {
   const width = Math.min(box.width, box.height * aspect);
   const height = width / aspect;
   return { left: box.left + (box.width - width) / 2, top: box.top + (box.height - height) / 2, width, height };
 }
+
+const sameBox = (a: Box, b: Box) =>
+  a.left === b.left && a.top === b.top && a.width === b.width && a.height === b.height;
 
 /** A copy of `element`'s picture laid over both screens at `box`, to fly in its stead. */
 function copyOf(element: HTMLElement, box: Box): HTMLElement {

@@ -1,4 +1,4 @@
-import { pageOnTop } from '../frame/heroFlight';
+import { largestCentred, pageOnTop } from '../frame/heroFlight';
 import type { Photo } from '../frame/photo';
 import type { HeroAhead } from '../shell/navigation/navigator';
 import { ASSUMED_SIZE, placeholderOf } from './pagerParts';
@@ -40,17 +40,7 @@ export function photoAhead(photo: Photo | undefined, warmer: PhotoWarmer): HeroA
   // The full photo only when the press asked for it: this picture shares its request and its decoded pixels.
   const ready = warmer.peek(photo.image) ? showFull(photo.image, layer, picture, shape) : Promise.resolve();
   // As pagerRoute.css lays the picture out: the largest box of its shape centred in the stage.
-  const box = () => {
-    const width = Math.min(stage.width, stage.height * aspect);
-    const height = width / aspect;
-    return {
-      left: stage.left + (stage.width - width) / 2,
-      top: stage.top + (stage.height - height) / 2,
-      width,
-      height,
-    };
-  };
-  return { layer, picture, box, ready };
+  return { layer, picture, box: () => largestCentred(stage, aspect), ready };
 }
 
 /**
