@@ -228,8 +228,12 @@ export function flyHero(tag: string, apply: () => void, ahead?: () => HeroAhead 
   return flight.landed;
 }
 
-/** Resolves on the first task after the next frame has been drawn. */
-const afterDrawn = () => new Promise<void>((resolve) => requestAnimationFrame(() => onNextTask(resolve)));
+/**
+ * Resolves on the first task after the next frame has gone to the screen (a frame later): a long task then
+ * cannot hold back the frame that shows the picture.
+ */
+const afterDrawn = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => onNextTask(resolve))));
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -1,5 +1,5 @@
 import { Button, Snackbar } from '@mui/material';
-import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { holderKind, useHolderListener, useHolderState } from '../core/holders';
 import { whenIdle } from '../core/idle';
 import { BaseActivityWidget } from '../frame/BaseActivityWidget';
@@ -23,6 +23,7 @@ import {
   GalleryRefreshLoading,
   photosOf,
 } from './galleryStates';
+import { cellsOnFirstScreen } from './gridLayout';
 import { PaginationTrigger } from './paginationTrigger';
 import { GalleryRepositoryContext } from './repositoryFactory';
 import { ScrollController } from './scrollController';
@@ -121,7 +122,7 @@ function GalleryContent({
     state instanceof GalleryFirstPageLoading ||
     state instanceof GalleryFirstPageFailure
   );
-  usePrefetchWhenIdle(pager, showsPhotos);
+  usePrefetchWhenIdle(pager, showsPhotos ? photosOf(state) : null, model.columnCount);
 
   useHolderListener(cubit, (next) => {
     if (next instanceof GalleryRefreshLoading) controller.jumpTo(0);
@@ -205,12 +206,21 @@ function useOpenPager(model: GalleryModel, pager: PhotoPager | null) {
   };
 }
 
-/** Once the grid is shown and the page has nothing else to do, the viewer is loaded ahead of the first tap. */
-function usePrefetchWhenIdle(pager: PhotoPager | null, ready: boolean) {
+/**
+ * Once the grid is shown and the page has nothing else to do, the viewer and the full photos of the first
+ * screen's thumbnails are fetched ahead of the first tap; they are let go with the gallery.
+ */
+function usePrefetchWhenIdle(pager: PhotoPager | null, photos: readonly Photo[] | null, columns: number) {
+  const onScreen = photos?.slice(0, cellsOnFirstScreen(columns, window.innerWidth, window.innerHeight)) ?? null;
+  // By value: every new state of the gallery hands over a new list.
+  const sources = onScreen?.map((photo) => photo.image).join('\n') ?? null;
+  const latest = useRef(onScreen);
+  latest.current = onScreen;
   useEffect(() => {
-    if (!pager || !ready) return;
-    return whenIdle(() => pager.prefetch(), IDLE_PREFETCH_TIMEOUT_MS);
-  }, [pager, ready]);
+    if (!pager || sources === null) return;
+    return whenIdle(() => pager.prefetch(latest.current ?? []), IDLE_PREFETCH_TIMEOUT_MS);
+  }, [pager, sources]);
+  useEffect(() => () => pager?.forget(), [pager]);
 }
 
 /** The screen's size as "width×height". */

@@ -58,8 +58,13 @@ function showFull(
   full.alt = '';
   full.decoding = 'async';
   full.src = src;
-  full.style.visibility = 'hidden';
   picture.append(full);
+  const show = () => {
+    shape(full.naturalWidth / full.naturalHeight);
+    full.style.visibility = '';
+  };
+  if (full.complete && full.naturalWidth > 0) show();
+  else full.style.visibility = 'hidden';
   return new Promise<void>((resolve) => {
     // Looked at on every frame: the load event comes well after the bytes while the page answers a touch.
     const look = () => {
@@ -68,10 +73,7 @@ function showFull(
         requestAnimationFrame(look);
         return;
       }
-      if (full.naturalWidth > 0) {
-        shape(full.naturalWidth / full.naturalHeight);
-        full.style.visibility = '';
-      }
+      if (full.naturalWidth > 0) show();
       full.decode().then(resolve, resolve);
     };
     // From the first frame on, by which time the flight has put the layer on the screen.

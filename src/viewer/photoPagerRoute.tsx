@@ -7,6 +7,7 @@ import type { PhotoPager, PhotoPagerRequest } from '../frame/photoPager';
 import { texts } from '../frame/texts';
 import { ASSUMED_SIZE, PagerAppBar, type PagerPlace, placeholderOf } from './pagerParts';
 import { photoAhead } from './photoAhead';
+import { PhotoReader } from './photoReader';
 import type { PhotoStage } from './photoStage';
 import { PhotoWarmer, type WarmPhoto } from './photoWarmer';
 import './pagerRoute.css';
@@ -51,6 +52,7 @@ class StageAhead {
 /** The photo pager: its page route for a tapped photo (the viewer, with the tapped picture flying in). */
 export function createPhotoPager(): PhotoPager {
   const warmer = new PhotoWarmer();
+  const reader = new PhotoReader();
   const takePhoto = (src: string) => warmer.take(src);
   const ahead = new StageAhead();
   const takeStage = () => ahead.take();
@@ -63,10 +65,12 @@ export function createPhotoPager(): PhotoPager {
         heroAhead: () => photoAhead(request.photos[request.initialIndex], warmer),
       };
     },
-    prefetch: () => {
+    prefetch: (onScreen) => {
       viewerChunk.prefetch();
       ahead.prepare();
+      reader.read(onScreen.map((photo) => photo.image));
     },
+    forget: () => reader.release(),
     press: (photo) => warmer.start(photo.image),
     release: () => warmer.release(),
   };

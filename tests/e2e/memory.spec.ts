@@ -99,7 +99,7 @@ test.describe('what a screen that has gone lets go of', () => {
     await expect.poll(leftBehind).toEqual([]);
   });
 
-  test('a pressed photo is let go with the pager; what is fetched ahead stays one first screen per gallery', async ({
+  test('a pressed photo is let go with the pager, the photos read ahead with the gallery; what is fetched ahead stays one first screen per gallery', async ({
     page,
   }) => {
     const leftBehind = await noteLeftBehind(page, 'img', 'src', { madeByScriptOnly: true });

@@ -3,6 +3,8 @@ import { expect, expectNoAxeViolations, expectRingAndShade, screen, settledBox, 
 
 // Gallery 6 lists "Image (90)" down to "Image (76)": the third photo is "Image (88)".
 const THIRD = 'Image (88)';
+// Its first photo, "Image (90)", in full.
+const GALLERY_6_FIRST_FULL = '/downloaded_assets/photogallery_1618597117_7c181e6fd6/file_1619310196251.jpg';
 
 async function openGallery(page: Page, name = 'Gallery 6') {
   await page.goto('/');
@@ -22,7 +24,17 @@ async function openPhoto(page: Page, title: string) {
   return viewer;
 }
 
-/** The path of the full photo behind a thumbnail's `src`. */
+/**
+ * Holds the grid's reading ahead at its first photo, which is never answered, so that every other full photo
+ * is asked for by whatever needs it (a press, the pager). The reader reads one photo at a time, in grid order.
+ */
+async function holdReadingAhead(page: Page) {
+  await page.route(
+    (url) => url.pathname === GALLERY_6_FIRST_FULL,
+    () => {},
+  );
+}
+
 /** A promise that settles when `open` is called: what a held response waits for. */
 function gate() {
   let open = () => {};
@@ -32,6 +44,7 @@ function gate() {
   return { opened, open };
 }
 
+/** The path of the full photo behind a thumbnail's `src`. */
 const fullPhotoOf = (thumbnail: string | null) =>
   `/${(thumbnail ?? '').replace(/^\/?thumbnails\//, '').replace(/-(w|sq)\d+\.jpg$/, '.jpg')}`;
 
@@ -189,7 +202,9 @@ test.describe('the photo pager', () => {
     await expect.poll(background).toBe(themed);
   });
 
-  test('only the shown photo and its neighbours are fetched in full', async ({ page }) => {
+  test('the grid reads the full photos of its first screen ahead, each once, and the pager asks for them no more', async ({
+    page,
+  }) => {
     const full: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;
@@ -197,18 +212,48 @@ test.describe('the photo pager', () => {
       if (path.startsWith('/downloaded_assets/photogallery_')) full.push(path);
     });
     const gallery = await openGallery(page);
+    // Gallery 6's fifteen photos all fit on the first screen of a phone.
+    const cells = gallery.locator('.qr-grid-slot');
+    await expect(cells).toHaveCount(15);
+    const sources = await cells
+      .locator('img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+    const onScreen = sources.map(fullPhotoOf);
+    await expect.poll(() => [...full].sort()).toEqual([...onScreen].sort());
+    const viewer = screen(page, 'Photo viewer');
+    await gallery.getByRole('button', { name: THIRD, exact: true }).click();
+    await expect(shownPhoto(viewer)).toBeVisible();
+    await expect(shownPhoto(viewer)).toHaveJSProperty('complete', true);
+    for (const next of ['Image (87)', 'Image (86)']) {
+      await page.keyboard.press('ArrowRight');
+      await expect(title(viewer)).toHaveText(next);
+    }
+    await expect(shownPhoto(viewer)).toHaveJSProperty('complete', true);
+    expect(full).toHaveLength(15);
+  });
+
+  test('with nothing read ahead, only the shown photo and its neighbours are fetched in full', async ({ page }) => {
+    await holdReadingAhead(page);
+    const full: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/downloaded_assets/photogallery_')) full.push(path);
+    });
+    const gallery = await openGallery(page);
     const cells = await gallery
       .locator('[data-hero-tag]')
       .evaluateAll((tagged) => tagged.map((element) => element.closest('[aria-label]')?.getAttribute('aria-label')));
-    expect(full).toEqual([]);
+    await expect.poll(() => full).toEqual([GALLERY_6_FIRST_FULL]);
     const viewer = screen(page, 'Photo viewer');
     await gallery.getByRole('button', { name: THIRD, exact: true }).click();
     await expect(shownPhoto(viewer)).toBeVisible();
     const photo = (alt: string) => viewer.locator(`img.pswp__img[alt="${alt}"]:not(.pswp__img--placeholder)`);
     const pathOf = async (alt: string) => new URL((await photo(alt).getAttribute('src')) ?? '', page.url()).pathname;
-    await expect.poll(() => full.length).toBe(3);
+    await expect.poll(() => full.length).toBe(4);
     expect(cells.slice(0, 4)).toEqual(['Image (90)', 'Image (89)', 'Image (88)', 'Image (87)']);
-    expect(full.sort()).toEqual((await Promise.all(['Image (89)', 'Image (88)', 'Image (87)'].map(pathOf))).sort());
+    expect(full.slice(1).sort()).toEqual(
+      (await Promise.all(['Image (89)', 'Image (88)', 'Image (87)'].map(pathOf))).sort(),
+    );
   });
 
   test('paging on keeps no more than three full photos', async ({ page }) => {
@@ -670,6 +715,7 @@ test.describe('loading the viewer', () => {
     test(`a photo pressed with ${way === 'finger' ? 'a finger' : 'Space'} starts coming before the press ends, and that copy is shown`, async ({
       page,
     }) => {
+      await holdReadingAhead(page);
       const gallery = await openGallery(page);
       const cell = gallery.getByRole('button', { name: THIRD, exact: true });
       const full = fullPhotoOf(await cell.locator('img').first().getAttribute('src'));
@@ -718,6 +764,7 @@ test.describe('loading the viewer', () => {
       };
       requestAnimationFrame(look);
     });
+    await holdReadingAhead(page);
     const gallery = await openGallery(page);
     const cell = gallery.getByRole('button', { name: THIRD, exact: true });
     const full = fullPhotoOf(await cell.locator('img').first().getAttribute('src'));
@@ -742,9 +789,45 @@ test.describe('loading the viewer', () => {
     expect(asked).toBe(1);
   });
 
+  test('a photo read ahead by the grid is drawn whole in the first frame after the tap, before the viewer', async ({
+    page,
+  }) => {
+    // Notes, in the first frame that has the picture drawn ahead, whether it showed the full photo and a viewer.
+    await page.addInitScript(() => {
+      const seen: { firstFrame: { photo: boolean; viewer: boolean } | null } = { firstFrame: null };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const look = () => {
+        const layer = document.querySelector('.qr-pager-ahead');
+        if (layer && !seen.firstFrame) {
+          const photo = layer.querySelector<HTMLImageElement>('img.qr-pager-ahead-photo');
+          seen.firstFrame = {
+            photo: !!photo?.complete && photo.naturalWidth > 0 && photo.checkVisibility({ visibilityProperty: true }),
+            viewer: !!document.querySelector('.qr-pager'),
+          };
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const finished: string[] = [];
+    page.on('requestfinished', (request) => finished.push(new URL(request.url()).pathname));
+    const gallery = await openGallery(page);
+    const cell = gallery.getByRole('button', { name: THIRD, exact: true });
+    const full = fullPhotoOf(await cell.locator('img').first().getAttribute('src'));
+    await expect.poll(() => finished.includes(full)).toBe(true);
+    await cell.tap();
+    const viewer = screen(page, 'Photo viewer');
+    await expect(shownPhoto(viewer)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __seen: unknown }).__seen)).toEqual({
+      firstFrame: { photo: true, viewer: false },
+    });
+    await expect(shownPhoto(viewer)).toHaveAttribute('alt', THIRD);
+  });
+
   test('a photo pressed and still on its way when the tap ends is shown as it comes, asked for once', async ({
     page,
   }) => {
+    await holdReadingAhead(page);
     const gallery = await openGallery(page);
     const cell = gallery.getByRole('button', { name: THIRD, exact: true });
     const full = fullPhotoOf(await cell.locator('img').first().getAttribute('src'));
@@ -767,6 +850,7 @@ test.describe('loading the viewer', () => {
   });
 
   test('a photo pressed that fails on its way says so', async ({ page }) => {
+    await holdReadingAhead(page);
     const gallery = await openGallery(page);
     const cell = gallery.getByRole('button', { name: THIRD, exact: true });
     const full = fullPhotoOf(await cell.locator('img').first().getAttribute('src'));
