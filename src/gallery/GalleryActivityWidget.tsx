@@ -208,7 +208,7 @@ function useOpenPager(model: GalleryModel, pager: PhotoPager | null) {
 
 /**
  * Once the grid is shown and the page has nothing else to do, the viewer and the full photos of the first
- * screen's thumbnails are fetched ahead of the first tap; they are let go with the gallery.
+ * screen's thumbnails are fetched ahead of the first tap; the photos are the gallery's, let go with it.
  */
 function usePrefetchWhenIdle(pager: PhotoPager | null, photos: readonly Photo[] | null, columns: number) {
   const onScreen = photos?.slice(0, cellsOnFirstScreen(columns, window.innerWidth, window.innerHeight)) ?? null;
@@ -216,11 +216,15 @@ function usePrefetchWhenIdle(pager: PhotoPager | null, photos: readonly Photo[] 
   const sources = onScreen?.map((photo) => photo.image).join('\n') ?? null;
   const latest = useRef(onScreen);
   latest.current = onScreen;
+  const [ahead] = useState(() => pager?.photosAhead() ?? null);
   useEffect(() => {
     if (!pager || sources === null) return;
-    return whenIdle(() => pager.prefetch(latest.current ?? []), IDLE_PREFETCH_TIMEOUT_MS);
-  }, [pager, sources]);
-  useEffect(() => () => pager?.forget(), [pager]);
+    return whenIdle(() => {
+      pager.prefetch();
+      ahead?.read(latest.current ?? []);
+    }, IDLE_PREFETCH_TIMEOUT_MS);
+  }, [pager, ahead, sources]);
+  useEffect(() => () => ahead?.release(), [ahead]);
 }
 
 /** The screen's size as "width×height". */

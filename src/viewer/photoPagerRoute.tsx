@@ -52,7 +52,6 @@ class StageAhead {
 /** The photo pager: its page route for a tapped photo (the viewer, with the tapped picture flying in). */
 export function createPhotoPager(): PhotoPager {
   const warmer = new PhotoWarmer();
-  const reader = new PhotoReader();
   const takePhoto = (src: string) => warmer.take(src);
   const ahead = new StageAhead();
   const takeStage = () => ahead.take();
@@ -65,12 +64,14 @@ export function createPhotoPager(): PhotoPager {
         heroAhead: () => photoAhead(request.photos[request.initialIndex], warmer),
       };
     },
-    prefetch: (onScreen) => {
+    prefetch: () => {
       viewerChunk.prefetch();
       ahead.prepare();
-      reader.read(onScreen.map((photo) => photo.image));
     },
-    forget: () => reader.release(),
+    photosAhead: () => {
+      const reader = new PhotoReader();
+      return { read: (onScreen) => reader.read(onScreen.map((photo) => photo.image)), release: () => reader.release() };
+    },
     press: (photo) => warmer.start(photo.image),
     release: () => warmer.release(),
   };
