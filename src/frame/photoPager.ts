@@ -28,8 +28,8 @@ export interface PhotoPager {
 
 /** The full photos of a gallery's thumbnails on screen, fetched ahead so that a tap finds them in memory. */
 export interface PhotosAhead {
-  /** Holds the photos of `onScreen`, fetching those not held yet, and lets go of the others. */
-  read(onScreen: readonly Photo[]): void;
+  /** Holds the full photos at `sources`, fetching those not held yet, and lets go of the others. */
+  read(sources: readonly string[]): void;
   /** The gallery has gone: lets go of them all. */
   release(): void;
 }

@@ -1,5 +1,5 @@
 import { Button, Snackbar } from '@mui/material';
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { holderKind, useHolderListener, useHolderState } from '../core/holders';
 import { whenIdle } from '../core/idle';
 import { BaseActivityWidget } from '../frame/BaseActivityWidget';
@@ -211,19 +211,18 @@ function useOpenPager(model: GalleryModel, pager: PhotoPager | null) {
  * screen's thumbnails are fetched ahead of the first tap; the photos are the gallery's, let go with it.
  */
 function usePrefetchWhenIdle(pager: PhotoPager | null, photos: readonly Photo[] | null, columns: number) {
-  const onScreen = photos?.slice(0, cellsOnFirstScreen(columns, window.innerWidth, window.innerHeight)) ?? null;
   // By value: every new state of the gallery hands over a new list.
-  const sources = onScreen?.map((photo) => photo.image).join('\n') ?? null;
-  const latest = useRef(onScreen);
-  latest.current = onScreen;
+  const sources = photos?.map((photo) => photo.image).join('\n') ?? null;
   const [ahead] = useState(() => pager?.photosAhead() ?? null);
   useEffect(() => {
     if (!pager || sources === null) return;
     return whenIdle(() => {
       pager.prefetch();
-      ahead?.read(latest.current ?? []);
+      // The window's size is read here, while idle: read while the screen is built, it would lay it out.
+      const count = cellsOnFirstScreen(columns, window.innerWidth, window.innerHeight);
+      ahead?.read(sources === '' ? [] : sources.split('\n').slice(0, count));
     }, IDLE_PREFETCH_TIMEOUT_MS);
-  }, [pager, ahead, sources]);
+  }, [pager, ahead, sources, columns]);
   useEffect(() => () => ahead?.release(), [ahead]);
 }
 

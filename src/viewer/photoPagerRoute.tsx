@@ -68,10 +68,7 @@ export function createPhotoPager(): PhotoPager {
       viewerChunk.prefetch();
       ahead.prepare();
     },
-    photosAhead: () => {
-      const reader = new PhotoReader();
-      return { read: (onScreen) => reader.read(onScreen.map((photo) => photo.image)), release: () => reader.release() };
-    },
+    photosAhead: () => new PhotoReader(),
     press: (photo) => warmer.start(photo.image),
     release: () => warmer.release(),
   };

@@ -1,18 +1,18 @@
 import { letGoOfImage } from '../frame/letGoOfImage';
+import type { PhotosAhead } from '../frame/photoPager';
 
 /**
  * Reads the full photos of the thumbnails on screen into the browser's memory, one after another at low
  * priority, while the gallery has nothing else to do: a tap then finds its photo's bytes there and shows
  * it in the first frame. Nothing is decoded ahead; the bytes are held only while the gallery asks for them.
  */
-export class PhotoReader {
+export class PhotoReader implements PhotosAhead {
   private held = new Map<string, HTMLImageElement>();
   private queue: string[] = [];
   private reading: HTMLImageElement | null = null;
 
   constructor(private readonly createImage: () => HTMLImageElement = () => new Image()) {}
 
-  /** Holds the photos at `sources` (reading those not held yet) and lets go of every other one. */
   read(sources: readonly string[]): void {
     const wanted = new Set(sources);
     for (const [src, image] of this.held) {
@@ -25,7 +25,6 @@ export class PhotoReader {
     this.next();
   }
 
-  /** Lets go of every photo held and stops reading. */
   release(): void {
     this.read([]);
   }
